@@ -1,0 +1,61 @@
+// Demo logins of the local gateway. Every password here is sample data for local runs only.
+export const FIRM_CODE = 'DEMO';
+
+export const users = [
+  {
+    userName: 'jordan.avery',
+    password: 'Payday#2026',
+    firmCode: FIRM_CODE,
+    loginType: 5,
+    role: 'EmployeeLevelAccess',
+    firmId: '101',
+    loginId: '5001',
+    clientId: '301',
+    employee: {
+      firstName: 'Jordan',
+      lastName: 'Avery',
+      clientName: 'Harbor Lane Bakery',
+      isContractor: false,
+    },
+  },
+  {
+    userName: 'casey.lin',
+    password: 'Invoice&Go 1099',
+    firmCode: FIRM_CODE,
+    loginType: 5,
+    role: 'EmployeeLevelAccess',
+    firmId: '101',
+    loginId: '5002',
+    clientId: '302',
+    employee: {
+      firstName: 'Casey',
+      lastName: 'Lin',
+      clientName: 'Northwind Design Studio',
+      isContractor: true,
+    },
+  },
+  {
+    userName: 'morgan.staff',
+    password: 'Ledger!2026',
+    firmCode: FIRM_CODE,
+    loginType: 1,
+    role: 'Staff',
+    firmId: '101',
+    loginId: '9001',
+    clientId: '0',
+  },
+  {
+    userName: 'riley.client',
+    password: 'Client!2026',
+    firmCode: FIRM_CODE,
+    loginType: 2,
+    role: 'Client',
+    firmId: '101',
+    loginId: '7001',
+    clientId: '301',
+  },
+];
+
+export function findUser(userName) {
+  return users.find((u) => u.userName.toLowerCase() === String(userName ?? '').toLowerCase());
+}

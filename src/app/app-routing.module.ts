@@ -1,0 +1,38 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// No catch-all: a path that no route holds fails the navigation and is logged.
+const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'app', loadChildren: () => import('./views/menu/menu.module').then((m) => m.MenuPageModule) },
+  { path: 'login', loadChildren: () => import('./views/login/login.module').then((m) => m.LoginPageModule) },
+  { path: 'logout', loadChildren: () => import('./views/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'transactions',
+    loadChildren: () =>
+      import('./views/transactions/transactions.module').then((m) => m.TransactionsPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./views/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'paystubs',
+    loadChildren: () => import('./views/paystubs/paystubs.module').then((m) => m.PaystubsPageModule),
+  },
+  { path: 'forms', loadChildren: () => import('./views/forms/forms.module').then((m) => m.FormsPageModule) },
+  {
+    path: 'uploadforms',
+    loadChildren: () => import('./views/uploadforms/uploadforms.module').then((m) => m.UploadformsPageModule),
+  },
+  {
+    path: 'viewforms',
+    loadChildren: () => import('./views/viewforms/viewforms.module').then((m) => m.ViewformsPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,18 @@
+/** One user right of a login for a client. */
+export interface Permission {
+  userRightDescription: string;
+}
+
+/** The current employer or client whose data the screens show. */
+export interface Employer {
+  clientId?: number;
+  name?: string;
+  code?: string;
+  firmId?: string;
+  userLoginId?: number | null;
+  loginId?: number;
+  extraValue?: string;
+  permissions?: Permission[];
+  /** A record handed over whole (a picker item, a snapshot row) keeps its other fields. */
+  [field: string]: unknown;
+}

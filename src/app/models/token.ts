@@ -1,0 +1,26 @@
+/** The token service's reply to either grant. */
+export interface TokenResponse {
+  access_token: string;
+  refresh_token: string;
+}
+
+/** The decoded claims of an access token, stored whole under `token_info`. */
+export interface TokenInfo {
+  /** One role name, or a list of them. */
+  role?: string | string[];
+  firm_id?: string;
+  zvlogin_id?: string;
+  zvclient_id?: string;
+  /** A JSON text of the user object; its `loginType` is a LoginType number. */
+  'zv:user'?: string;
+  /** Expiry, seconds since the Unix epoch. */
+  exp?: number;
+  [claim: string]: unknown;
+}
+
+/** The login form as the password grant reads it. */
+export interface UserLogin {
+  username: string;
+  firmCode: string;
+  password: string;
+}

@@ -1,0 +1,25 @@
+import { Injectable } from '@angular/core';
+import { Network } from '@capacitor/network';
+
+export abstract class NetworkState {
+  /** Whether the device last reported a network connection. */
+  abstract isConnected(): boolean;
+}
+
+@Injectable()
+export class CapacitorNetworkState extends NetworkState {
+  private connected = typeof navigator === 'undefined' ? true : navigator.onLine;
+
+  constructor() {
+    super();
+    Network.getStatus().then(
+      (status) => (this.connected = status.connected),
+      () => undefined,
+    );
+    void Network.addListener('networkStatusChange', (status) => (this.connected = status.connected));
+  }
+
+  isConnected(): boolean {
+    return this.connected;
+  }
+}

@@ -1,0 +1,16 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+
+import { FooterComponent } from '../components/footer/footer.component';
+import { HeaderComponent } from '../components/header/header.component';
+import { PopoversComponent } from '../components/popovers/popovers.component';
+import { SkeletonTemplateComponent } from '../components/skeleton-template/skeleton-template.component';
+
+@NgModule({
+  imports: [CommonModule, IonicModule, FormsModule],
+  declarations: [HeaderComponent, FooterComponent, PopoversComponent, SkeletonTemplateComponent],
+  exports: [FooterComponent, HeaderComponent, PopoversComponent, SkeletonTemplateComponent],
+})
+export class SharedModule {}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+
+import { SharedModule } from '../../shared/shared.module';
+import { CfodashboardPage } from './cfodashboard.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonicModule,
+    SharedModule,
+    RouterModule.forChild([{ path: '', component: CfodashboardPage }]),
+  ],
+  declarations: [CfodashboardPage],
+})
+export class CfodashboardPageModule {}

@@ -1,0 +1,66 @@
+// Checks the deployment settings a build compiles in, and writes the release settings from the
+// environment: STAFFNOOK_GATEWAY_ORIGIN, STAFFNOOK_TOKEN_ORIGIN, STAFFNOOK_CLIENT_ID,
+// STAFFNOOK_MAPS_KEY, STAFFNOOK_POLICY_ORIGIN.
+import { readFileSync, writeFileSync } from 'node:fs';
+
+const FILES = ['src/environments/deployment.ts', 'src/environments/deployment.e2e.ts'];
+const GENERATED = 'src/environments/deployment.generated.ts';
+
+export function problems(settings) {
+  const found = [];
+  for (const key of ['gatewayOrigin', 'tokenServiceOrigin', 'policyDocumentsOrigin']) {
+    const value = settings[key] ?? '';
+    if (!/^https?:\/\/[^/?#\s]+$/.test(value)) {
+      found.push(
+        `${key} must be a scheme and host with no path and no trailing "/": ${JSON.stringify(value)}`,
+      );
+    }
+  }
+  if (!/^[0-9a-f]{32}$/.test(settings.clientId ?? '')) {
+    found.push('clientId must be 32 lower-case hexadecimal characters');
+  }
+  if (!/^[A-Za-z0-9-]{39}$/.test(settings.mapsApiKey ?? '')) {
+    found.push('mapsApiKey must be 39 letters, digits or hyphens');
+  }
+  return found;
+}
+
+function settingsOf(file) {
+  const text = readFileSync(file, 'utf8');
+  const field = (name) => text.match(new RegExp(`${name}:\\s*'([^']*)'`))?.[1];
+  return Object.fromEntries(
+    ['gatewayOrigin', 'tokenServiceOrigin', 'clientId', 'mapsApiKey', 'policyDocumentsOrigin'].map((k) => [
+      k,
+      field(k),
+    ]),
+  );
+}
+
+function fail(file, found) {
+  console.error(`${file}:\n  ${found.join('\n  ')}`);
+  process.exit(1);
+}
+
+if (process.argv[2] === '--release') {
+  const settings = {
+    gatewayOrigin: process.env.STAFFNOOK_GATEWAY_ORIGIN,
+    tokenServiceOrigin: process.env.STAFFNOOK_TOKEN_ORIGIN,
+    clientId: process.env.STAFFNOOK_CLIENT_ID,
+    mapsApiKey: process.env.STAFFNOOK_MAPS_KEY,
+    policyDocumentsOrigin: process.env.STAFFNOOK_POLICY_ORIGIN,
+  };
+  const found = problems(settings);
+  if (found.length) fail('release settings', found);
+  const body = Object.entries(settings)
+    .map(([k, v]) => `  ${k}: '${v}',`)
+    .join('\n');
+  writeFileSync(
+    GENERATED,
+    `import { Deployment } from './deployment.model';\n\nexport const deployment: Deployment = {\n${body}\n};\n`,
+  );
+} else {
+  for (const file of FILES) {
+    const found = problems(settingsOf(file));
+    if (found.length) fail(file, found);
+  }
+}
