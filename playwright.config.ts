@@ -16,7 +16,10 @@ function chromium(): string {
   throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const GATEWAY = 'http://127.0.0.1:8111';
+// E2E_PORT and E2E_STATIC let several runs share a machine, each with its own gateway and build.
+const PORT = process.env.E2E_PORT ?? '8111';
+const STATIC = process.env.E2E_STATIC ?? 'dist/staffnook-e2e/browser';
+const GATEWAY = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +43,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node gateway/main.mjs --port 8111 --static dist/staffnook-e2e/browser',
+    command: `node gateway/main.mjs --port ${PORT} --static ${STATIC}`,
     url: `${GATEWAY}/api/v2/status`,
     reuseExistingServer: !process.env.CI,
   },

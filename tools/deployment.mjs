@@ -3,7 +3,7 @@
 // STAFFNOOK_MAPS_KEY, STAFFNOOK_POLICY_ORIGIN.
 import { readFileSync, writeFileSync } from 'node:fs';
 
-const FILES = ['src/environments/deployment.ts', 'src/environments/deployment.e2e.ts'];
+const FILES = ['src/environments/deployment.ts'];
 const GENERATED = 'src/environments/deployment.generated.ts';
 
 export function problems(settings) {

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 
-export const GATEWAY = 'http://127.0.0.1:8111';
+export const GATEWAY = `http://127.0.0.1:${process.env.E2E_PORT ?? '8111'}`;
 
 export interface LoggedRequest {
   method: string;
