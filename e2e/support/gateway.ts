@@ -88,3 +88,28 @@ export function consoleLines(page: Page): string[] {
   page.on('console', (message) => lines.push(message.text()));
   return lines;
 }
+
+function claimsOf(accessToken: string): Record<string, unknown> {
+  return JSON.parse(Buffer.from(accessToken.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/**
+ * Starts the app signed in as the login: real tokens from the token service are written to the
+ * device store (with their claims under `token_info`) before the page loads.
+ */
+export async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  login: { firmCode: string; userName: string; password: string },
+  extra: Record<string, string> = {},
+): Promise<{ access_token: string; refresh_token: string }> {
+  const tokens = await grantTokens(request, login);
+  await seedDeviceStore(page, {
+    access_token: tokens.access_token,
+    refresh_token: tokens.refresh_token,
+    token_info: JSON.stringify(claimsOf(tokens.access_token)),
+    ...extra,
+  });
+  await page.addInitScript((userName) => sessionStorage.setItem('userName', userName), login.userName);
+  return tokens;
+}
