@@ -2,7 +2,9 @@
 import { spawnSync } from 'node:child_process';
 
 const steps = ['test:unit', 'test:e2e'];
-const failedSteps = steps.filter((step) => spawnSync('npm', ['run', step], { stdio: 'inherit' }).status !== 0);
+const failedSteps = steps.filter(
+  (step) => spawnSync('npm', ['run', step], { stdio: 'inherit' }).status !== 0,
+);
 if (failedSteps.length) {
   console.error(`Failed: ${failedSteps.join(', ')}`);
   process.exit(1);
