@@ -11,6 +11,8 @@ export abstract class NativeShell {
   abstract setDefaultStatusBarStyle(): Promise<void>;
   abstract hideSplashScreen(): Promise<void>;
   abstract hideKeyboardAccessoryBar(): Promise<void>;
+  /** Closes the on-screen keyboard; does nothing where there is none to close. */
+  abstract hideKeyboard(): Promise<void>;
   /** True when the app runs as a web page in a phone's browser. */
   abstract isMobileWeb(): boolean;
   abstract isAndroid(): boolean;
@@ -40,6 +42,12 @@ export class CapacitorNativeShell extends NativeShell {
   async hideKeyboardAccessoryBar(): Promise<void> {
     if (Capacitor.getPlatform() === 'ios') {
       await Keyboard.setAccessoryBarVisible({ isVisible: false });
+    }
+  }
+
+  async hideKeyboard(): Promise<void> {
+    if (this.native) {
+      await Keyboard.hide();
     }
   }
 
