@@ -1,0 +1,57 @@
+import { ZvApiResponse } from './api-response';
+
+/** One pending reminder as the gateway lists it. */
+export interface ReminderItem {
+  /** Sent back unchanged to mark the reminder read. */
+  notificationId: number | string;
+  dateCreated: string;
+  description: string;
+}
+
+/** The reply of `/notifications/GetNotifications`. */
+export interface RemindersResponse extends ZvApiResponse {
+  notifications?: ReminderItem[];
+}
+
+/** Body of `/notifications/MarkNotifications`. */
+export interface MarkNotificationInput {
+  notificationId: number | string;
+  markRead: boolean;
+  markViewed: boolean;
+}
+
+/** Body of `/firebase/UpdateFirebaseToken`: the device's push registration. */
+export interface FirebaseTokenInput {
+  firmId: number;
+  clientId: number;
+  loginId: number;
+  firebaseToken: string;
+  appSource: string;
+  deviceSource: string;
+  deviceId: string;
+  model: string;
+}
+
+/** One client of the firm's client snapshot. */
+export interface Clients {
+  clientId: number;
+  name: string;
+  code: string;
+  yearEnd: string;
+  cashBalance: number;
+  accountsReceivable: number;
+  accountsPayable: number;
+  /** Formatted by the gateway; empty when there are no checks. */
+  checkAmount: string;
+  cashBalanceTriggered: boolean;
+  accountsReceivableTriggered: boolean;
+  accountsPayableTriggered: boolean;
+  checkAmountTriggered: boolean;
+  expenseAccountTriggered: boolean;
+  suspenseTriggered: boolean;
+}
+
+/** The reply of `/DashBoard/ClientSnapshot`. */
+export interface ClientSnapshotResponse extends ZvApiResponse {
+  clientsList?: { clients?: Clients[] };
+}
