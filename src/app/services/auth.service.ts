@@ -1,50 +1,143 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { jwtDecode } from 'jwt-decode';
 
 import { TokenInfo } from '../models/token';
+import { DeviceStore } from '../platform/device-store';
+import { PageStore } from '../platform/page-store';
 
-// Contract of the token store; the request-pipeline work fills in the bodies.
+const ACCESS_TOKEN = 'access_token';
+const REFRESH_TOKEN = 'refresh_token';
+const TOKEN_INFO = 'token_info';
+const HARDWARE_AUTH = 'hardware_auth';
+const HARDWARE_AUTH_LOGIN = 'hardware_auth_login';
+
+/** Page-store entries that belong to one sign-in. */
+const SIGN_IN_PAGE_KEYS = ['dashboard', 'PDFDownloaded', 'TaxFormDownloaded', 'FormDownloaded'];
+
+/** A text claim names a role it contains anywhere; a list claim one it holds as an element. */
+export function namesRole(role: TokenInfo['role'], name: string): boolean {
+  if (typeof role === 'string') {
+    return role.includes(name);
+  }
+  return Array.isArray(role) && role.includes(name);
+}
+
+/** Keeps the tokens of the current sign-in, their claims and the biometric profile. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly pageStore = inject(PageStore);
+
+  constructor() {
+    void this.deviceStore.startMigration();
+  }
+
   async storeAccessToken(token: string): Promise<void> {
-    throw new Error(`not built ${token.length}`);
+    // Decoding first keeps an unreadable token from landing beside the claims of the previous one.
+    this.getDecodedToken(token);
+    await this.deviceStore.set(ACCESS_TOKEN, token);
+    await this.storeTokenInformation(token);
   }
+
+  async storeTokenInformation(token: string): Promise<void> {
+    await this.deviceStore.set(TOKEN_INFO, JSON.stringify(this.getDecodedToken(token)));
+  }
+
   async storeRefreshToken(token: string): Promise<void> {
-    throw new Error(`not built ${token.length}`);
+    await this.deviceStore.set(REFRESH_TOKEN, token);
   }
-  async getAccessToken(): Promise<string | null> {
-    return null;
+
+  getAccessToken(): Promise<string | null> {
+    return this.deviceStore.get(ACCESS_TOKEN);
   }
-  async getRefreshToken(): Promise<string | null> {
-    return null;
+
+  getRefreshToken(): Promise<string | null> {
+    return this.deviceStore.get(REFRESH_TOKEN);
   }
+
   async isTokenValid(): Promise<boolean> {
-    return false;
+    const token = await this.getAccessToken();
+    if (!token) {
+      return false;
+    }
+    const { exp } = this.getDecodedToken(token);
+    return typeof exp === 'number' && Date.now() < exp * 1000;
   }
+
   getDecodedToken(token: string): TokenInfo {
-    throw new Error(`not built ${token.length}`);
+    let claims: unknown;
+    try {
+      claims = jwtDecode(token);
+    } catch {
+      // The decoder's own message may quote parts of the token.
+      throw new Error('The token could not be decoded');
+    }
+    if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
+      throw new Error('The token holds no claims');
+    }
+    return claims as TokenInfo;
   }
+
   async getTokenInformation(): Promise<TokenInfo | null> {
-    return null;
+    const text = await this.deviceStore.get(TOKEN_INFO);
+    return text === null ? null : (JSON.parse(text) as TokenInfo);
   }
-  async deleteTokenInformation(): Promise<void> {}
+
+  async deleteTokenInformation(): Promise<void> {
+    await this.deviceStore.remove(TOKEN_INFO);
+  }
+
   async isFirmLogin(token = ''): Promise<boolean> {
-    return token.length < 0;
+    return this.storedOrGivenNames(token, 'Staff');
   }
+
   async isClientLogin(): Promise<boolean> {
-    return false;
+    return this.storedOrGivenNames('', 'Client');
   }
-  async deleteUserInformation(): Promise<void> {}
+
+  /**
+   * Removes the sign-in's tokens, claims and page entries. Every removal is attempted even when an
+   * earlier one fails, so one bad key cannot leave tokens behind; the first failure is reported.
+   */
+  async deleteUserInformation(): Promise<void> {
+    const removals: Array<() => Promise<void>> = [
+      () => this.deviceStore.remove(ACCESS_TOKEN),
+      () => this.deviceStore.remove(REFRESH_TOKEN),
+      ...SIGN_IN_PAGE_KEYS.map((key) => () => this.pageStore.remove(key)),
+      () => this.deviceStore.remove(TOKEN_INFO),
+    ];
+    const failures: unknown[] = [];
+    for (const remove of removals) {
+      await remove().catch((error: unknown) => failures.push(error));
+    }
+    if (failures.length > 0) {
+      throw failures[0];
+    }
+  }
+
   async storeHardwareAuthProfile(token: string): Promise<void> {
-    throw new Error(`not built ${token.length}`);
+    await this.deviceStore.set(HARDWARE_AUTH, token);
   }
+
   async storeHardwareAuthLoginId(loginId: string): Promise<void> {
-    throw new Error(`not built ${loginId.length}`);
+    await this.deviceStore.set(HARDWARE_AUTH_LOGIN, loginId);
   }
-  async getHardwareAuthProfile(): Promise<string | null> {
-    return null;
+
+  getHardwareAuthProfile(): Promise<string | null> {
+    return this.deviceStore.get(HARDWARE_AUTH);
   }
-  async getHardwareAuthLoginId(): Promise<string | null> {
-    return null;
+
+  getHardwareAuthLoginId(): Promise<string | null> {
+    return this.deviceStore.get(HARDWARE_AUTH_LOGIN);
   }
-  async deleteHardwareAuthProfile(): Promise<void> {}
+
+  async deleteHardwareAuthProfile(): Promise<void> {
+    await this.deviceStore.remove(HARDWARE_AUTH);
+    await this.deviceStore.remove(HARDWARE_AUTH_LOGIN);
+  }
+
+  private async storedOrGivenNames(token: string, role: string): Promise<boolean> {
+    const subject = token || (await this.getAccessToken());
+    return subject ? namesRole(this.getDecodedToken(subject).role, role) : false;
+  }
 }
