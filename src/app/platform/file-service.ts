@@ -5,6 +5,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 export abstract class FileService {
   /** Writes the bytes under the name, replacing any file of that name; gives the file's location. */
   abstract writeBytes(name: string, bytes: ArrayBuffer): Promise<string>;
+  /** The location a file of that name has in the data directory, as `writeBytes` gives it. */
+  abstract locationOf(name: string): Promise<string>;
   /** Writes base64 data under the name; gives the file's URI. */
   abstract writeBase64(name: string, base64: string): Promise<string>;
   /** Reads a file written here back as base64. */
@@ -33,6 +35,11 @@ export function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
 export class CapacitorFileService extends FileService {
   writeBytes(name: string, bytes: ArrayBuffer): Promise<string> {
     return this.writeBase64(name, bytesToBase64(bytes));
+  }
+
+  async locationOf(name: string): Promise<string> {
+    const result = await Filesystem.getUri({ path: name, directory: Directory.Data });
+    return result.uri;
   }
 
   async writeBase64(name: string, base64: string): Promise<string> {
