@@ -1,13 +1,96 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { Employer } from '../models/employer';
+import { DeviceInfo, DeviceInformation } from '../platform/device-info';
 import { NativeShell } from '../platform/native-shell';
+import { ScreenOrientation } from '../platform/screen-orientation';
+import { StorageService } from './storage.service';
 
 export type ToastType = 'success' | 'error' | 'info';
 
 const TOAST_COLOURS: Record<string, string> = { success: 'success', error: 'danger', info: 'warning' };
+
+const FREQUENCIES: Record<number, string> = {
+  52: 'Weekly',
+  26: 'Bi-Weekly',
+  24: 'Semi-Monthly',
+  12: 'Monthly',
+  4: 'Quarterly',
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The gateway's date texts: a date, optionally a time, optionally a zone. */
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+/** The display form itself, so that a date shown once can be shown again. */
+const DISPLAY_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+const NEW_YORK_DATE = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'America/New_York',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+});
+
+/** A calendar date; `month` counts from 1. */
+interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/** Midnight UTC of the date; years below 100 stay as they are. */
+function utcMidnight({ year, month, day }: CalendarDate): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date;
+}
+
+function isCalendarDate(date: CalendarDate): boolean {
+  const probe = utcMidnight(date);
+  return date.year > 0 && probe.getUTCMonth() === date.month - 1 && probe.getUTCDate() === date.day;
+}
+
+function newYorkDateOf(instant: Date): CalendarDate {
+  const parts = NEW_YORK_DATE.formatToParts(instant);
+  const part = (type: string): number => Number(parts.find((p) => p.type === type)?.value);
+  return { year: part('year'), month: part('month'), day: part('day') };
+}
+
+function localDateOf(instant: Date): CalendarDate {
+  return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+}
+
+/**
+ * The calendar date a gateway text stands for. A text without a zone is a date as the gateway's
+ * users wrote it and keeps its calendar date; a text with a zone is an instant, dated by `zoned`.
+ */
+function calendarDateOf(text: string, zoned: (instant: Date) => CalendarDate): CalendarDate | null {
+  const iso = ISO_DATE.exec(text);
+  const display = iso ? null : DISPLAY_DATE.exec(text);
+  let date: CalendarDate | null = null;
+  if (iso) {
+    date = { year: Number(iso[1]), month: Number(iso[2]), day: Number(iso[3]) };
+  } else if (display) {
+    date = { year: Number(display[3]), month: Number(display[1]), day: Number(display[2]) };
+  }
+  if (!date || !isCalendarDate(date)) {
+    return null;
+  }
+  if (iso?.[4]) {
+    const instant = new Date(text);
+    return Number.isNaN(instant.getTime()) ? null : zoned(instant);
+  }
+  return date;
+}
+
+function displayText(date: CalendarDate | null): string {
+  return date ? `${date.month}/${date.day}/${date.year}` : '';
+}
 
 /** One loading overlay from its creation to its closing. */
 interface LoaderState {
@@ -24,6 +107,10 @@ export class UtilityService {
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly shell = inject(NativeShell);
+  private readonly orientation = inject(ScreenOrientation);
+  private readonly device = inject(DeviceInfo);
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
   private loader?: LoaderState;
 
   /** Shows a loading overlay; one still open from an earlier call is closed, never left behind. */
@@ -65,25 +152,84 @@ export class UtilityService {
   }
 
   async isAndroid(): Promise<boolean> {
-    return false;
+    return (await this.getDeviceType()) === 'android';
   }
+
   async isIOS(): Promise<boolean> {
-    return false;
+    return (await this.getDeviceType()) === 'ios';
   }
+
+  getDeviceInfo(): Promise<DeviceInformation> {
+    return this.device.getInfo();
+  }
+
+  async getDeviceType(): Promise<string> {
+    return (await this.device.getInfo()).platform;
+  }
+
+  async getDeviceModel(): Promise<string> {
+    return (await this.device.getInfo()).model;
+  }
+
+  getDeviceId(): Promise<string> {
+    return this.device.getId();
+  }
+
+  /** The display date of a gateway date text; the gateway's empty date "0001-01-01T00:00:00" is "N/A". */
   localDate(date: string): string {
-    return date;
+    return date === '0001-01-01T00:00:00' ? 'N/A' : this.toLocalDateString(date);
   }
+
+  /** The display date (M/D/YYYY) of a date text; the empty text when it is no date. */
   toLocalDateString(date: string): string {
-    return date;
+    return displayText(calendarDateOf(String(date ?? ''), newYorkDateOf));
   }
+
+  /** Today in New York, where the payroll service keeps its books. */
   getCurrentLocalDate(): string {
-    return '';
+    return displayText(newYorkDateOf(new Date()));
   }
+
+  getCurrentDate(): Date {
+    return new Date();
+  }
+
+  /** "Mar 13", "Mar 13, 2020", "Friday, Mar 13, 2020"; the empty text when it is no date. */
+  getParsedDate(date: string, includeYear = false, includeWeekday = false): string {
+    const parsed = calendarDateOf(String(date ?? ''), localDateOf);
+    if (!parsed) {
+      return '';
+    }
+    const weekday = utcMidnight(parsed).getUTCDay();
+    const text = `${MONTHS[parsed.month - 1]} ${parsed.day}${includeYear ? `, ${parsed.year}` : ''}`;
+    return includeWeekday ? `${WEEKDAYS[weekday]}, ${text}` : text;
+  }
+
+  getFrequencyDescription(periods: number): string {
+    return FREQUENCIES[periods] ?? '';
+  }
+
+  /** Whether the page header may use the wide layout. */
   extendLayout(): boolean {
-    return false;
+    return this.orientation.isLandscapePrimary() || window.innerWidth > 767;
   }
+
+  /** Makes the record the current employer, opens its landing screen and says so. */
   async changeEmployer(employer: Employer, target: number): Promise<void> {
-    console.log(employer, target);
+    try {
+      await this.storage.setEmployer(employer);
+      await this.router.navigateByUrl(target === 1 ? '/app/home' : '/app/dashboard/dashboard_child');
+      await this.showToast('Current client has changed to ' + employer.name, 'success', '', 3000);
+    } catch (error) {
+      console.log('changeEmployer Error:', error);
+      await this.showToast('Error Changing Clients', 'error').catch(() => undefined);
+    }
+  }
+
+  async redirectToTarget(target: number, _itemId = 0): Promise<void> {
+    if (target === 1) {
+      await this.router.navigateByUrl('/app/home');
+    }
   }
 
   private async close(state: LoaderState): Promise<void> {
