@@ -1,9 +1,44 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 
-// Contract of the last-resort error handler; the foundation work fills it in.
+import { ApiError } from '../models/api-error';
+import { ErrorService } from '../services/error.service';
+import { LoggingService } from '../services/logging.service';
+import { UtilityService } from '../services/utility.service';
+
+/** An unhandled rejection as the zone hands it on: the wrapper holds the operation's own failure. */
+interface RejectionWrapper {
+  rejection: unknown;
+}
+
+function isRejectionWrapper(error: unknown): error is RejectionWrapper {
+  return typeof error === 'object' && error !== null && 'rejection' in error;
+}
+
+/** The last resort: logs what nothing else handled and closes the loading overlay; the user sees nothing. */
 @Injectable()
 export class GlobalErrorHandlerService implements ErrorHandler {
-  handleError(error: unknown): void {
-    console.log('LoggingService: ' + JSON.stringify(String(error)));
+  // Services are looked up per failure: the handler exists before most of the app does.
+  private readonly injector = inject(Injector);
+
+  async handleError(error: unknown): Promise<void> {
+    const errors = this.injector.get(ErrorService);
+    const logger = this.injector.get(LoggingService);
+    logger.logError(JSON.stringify(this.messageOf(errors, error)));
+    // A failing close must not come back here as another unhandled failure.
+    await this.injector
+      .get(UtilityService)
+      .dismissLoader()
+      .catch(() => undefined);
+  }
+
+  private messageOf(errors: ErrorService, error: unknown): ApiError | string {
+    if (error instanceof HttpErrorResponse) {
+      return errors.getServerErrorMessage(error);
+    }
+    if (isRejectionWrapper(error) && error.rejection instanceof HttpErrorResponse) {
+      return errors.getServerErrorMessage(error.rejection);
+    }
+    return errors.getClientErrorMessage(error);
   }
 }
