@@ -1,4 +1,23 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ActivatedRoute, Router } from '@angular/router';
+import { Subscription, TimeoutError } from 'rxjs';
+
+import { environment as policyDocuments } from '../../../environments/environment.prod';
+import { LoginType } from '../../models/enums';
+import { LoginInfo } from '../../models/login-info';
+import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
+import { DeviceStore } from '../../platform/device-store';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { ProcessStore } from '../../platform/process-store';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { UtilityService } from '../../services/utility.service';
+
+const LOGIN_INFO_KEY = 'login_info';
+const REFUSED_LOGIN_TYPE = 'Invalid login, Nonemployee login not allowed.';
+const WRONG_PASSWORD = 'Invalid username or password';
+const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
 
 @Component({
   selector: 'app-login',
@@ -6,4 +25,226 @@ import { Component } from '@angular/core';
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
+  private readonly utility = inject(UtilityService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly processStore = inject(ProcessStore);
+  private readonly browser = inject(InAppBrowser);
+
+  userLogin: UserLogin = { username: '', firmCode: '', password: '' };
+  rememberMe = false;
+  invalidLogin = false;
+  invalidLoginMsg = '';
+  serverDown = false;
+  readonly serverDownMsg = 'Currently experiencing connection issues. Please try again later.';
+
+  /** Face ID / Touch ID controls show only on iOS. */
+  isIos = false;
+  /** A biometric set-up the user has verified, waiting for the next admitted sign-in on this page. */
+  saveHardwareAuthProfile = false;
+  hasHardwareAuthRegistered = false;
+
+  private queryParams?: Subscription;
+  private signingIn = false;
+
+  constructor() {
+    void this.deviceStore.startMigration();
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.isIos = await this.utility.isIOS();
+    this.followQueryParams();
+  }
+
+  ngOnDestroy(): void {
+    this.queryParams?.unsubscribe();
+  }
+
+  /** Runs after every entering transition, so a page kept in the stack gets the remembered login back. */
+  async ionViewDidEnter(): Promise<void> {
+    const stored = parseLoginInfo(await this.getLoginInfo());
+    this.rememberMe = stored?.rememberMe === true;
+    if (stored && this.rememberMe) {
+      this.userLogin.firmCode = stored.firmCode ?? '';
+      this.userLogin.username = stored.userName ?? '';
+    }
+  }
+
+  /** "LOGIN" stays disabled until each field holds something; blanks count as something. */
+  fieldsFilled(): boolean {
+    const { firmCode, username, password } = this.userLogin;
+    return firmCode !== '' && username !== '' && password !== '';
+  }
+
+  async loginRequest(): Promise<void> {
+    // The overlay covers the form while an attempt runs; this also stops a second quick submit.
+    if (this.signingIn || !this.fieldsFilled()) {
+      return;
+    }
+    this.signingIn = true;
+    try {
+      await this.utility.showLoading('Logging in');
+      this.invalidLogin = false;
+      this.serverDown = false;
+      await this.attemptSignIn();
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  async saveLoginInfo(): Promise<void> {
+    const info: LoginInfo = {
+      rememberMe: this.rememberMe,
+      userName: this.userLogin.username,
+      firmCode: this.userLogin.firmCode,
+    };
+    await this.deviceStore.set(LOGIN_INFO_KEY, JSON.stringify(info));
+  }
+
+  async deleteLoginInfo(): Promise<void> {
+    await this.deviceStore.remove(LOGIN_INFO_KEY);
+  }
+
+  getLoginInfo(): Promise<string | null> {
+    return this.deviceStore.get(LOGIN_INFO_KEY);
+  }
+
+  clearLoginFields(): void {
+    this.userLogin.username = '';
+    this.userLogin.password = '';
+    this.userLogin.firmCode = '';
+  }
+
+  openPrivacyPolicyPage(): Promise<void> {
+    return this.browser.open(policyDocuments.privacyPolicyUrl);
+  }
+
+  openTermsOfUsePage(): Promise<void> {
+    return this.browser.open(policyDocuments.termsOfUseUrl);
+  }
+
+  /** The request pipeline checks the gateway's health itself when a request fails on the network. */
+  async healthStatusCheck(): Promise<boolean> {
+    console.log('Login: gateway health is left to the request pipeline');
+    return true;
+  }
+
+  private followQueryParams(): void {
+    this.queryParams = this.route.queryParamMap.subscribe((params) => {
+      if (params.get('errorCode') === '99') {
+        this.serverDown = true;
+      }
+    });
+  }
+
+  private async attemptSignIn(): Promise<void> {
+    try {
+      await this.signIn();
+    } catch (error) {
+      await this.reportFailure(error);
+    } finally {
+      await this.utility.dismissLoader();
+    }
+  }
+
+  private async signIn(): Promise<void> {
+    await this.healthStatusCheck();
+    const tokens = await this.api.loginAPI(this.userLogin);
+    if (tokens.access_token === '') {
+      return;
+    }
+    const claims = this.auth.getDecodedToken(tokens.access_token);
+    if (!isEmployeeLogin(claims)) {
+      this.showInvalidLogin(REFUSED_LOGIN_TYPE);
+      return;
+    }
+    this.processStore.set('userName', this.userLogin.username);
+    await (this.rememberMe ? this.saveLoginInfo() : this.deleteLoginInfo());
+    await this.auth.deleteUserInformation();
+    await this.auth.storeRefreshToken(tokens.refresh_token);
+    await this.auth.storeAccessToken(tokens.access_token);
+    await this.finishHardwareAuthSetup(tokens, claims);
+    // The guard checks the new token on the way; a refusal leaves this screen with the fields emptied.
+    await this.router.navigateByUrl('/app/home');
+    this.clearLoginFields();
+  }
+
+  /** The biometric profile belongs to the login of the sign-in that completes its set-up. */
+  private async finishHardwareAuthSetup(tokens: TokenResponse, claims: TokenInfo): Promise<void> {
+    if (!this.saveHardwareAuthProfile) {
+      return;
+    }
+    await this.auth.storeHardwareAuthProfile(tokens.refresh_token);
+    await this.auth.storeHardwareAuthLoginId(String(claims.zvlogin_id ?? ''));
+    this.saveHardwareAuthProfile = false;
+    this.hasHardwareAuthRegistered = true;
+  }
+
+  private async reportFailure(error: unknown): Promise<void> {
+    console.log('Login failed:', describeFailure(error));
+    const card = failureCard(error);
+    if (card) {
+      this.showInvalidLogin(card);
+    }
+    await this.utility.showToast('Invalid login credentials', 'error', '', 3000);
+  }
+
+  private showInvalidLogin(message: string): void {
+    this.invalidLoginMsg = message;
+    this.invalidLogin = true;
+  }
+}
+
+/** Only employee logins may use the app's password sign-in; `zv:user` must be readable JSON. */
+function isEmployeeLogin(claims: TokenInfo): boolean {
+  const user: unknown = JSON.parse(String(claims['zv:user']));
+  if (typeof user !== 'object' || user === null) {
+    throw new Error('The token carries no readable user record');
+  }
+  const loginType: unknown = (user as { loginType?: unknown }).loginType;
+  const value = typeof loginType === 'number' || typeof loginType === 'string' ? Number(loginType) : NaN;
+  return value === LoginType.EmployeeLevelAccess;
+}
+
+function failureCard(error: unknown): string | null {
+  if (error instanceof TimeoutError) {
+    return LOGIN_SERVER_TIMEOUT;
+  }
+  if (
+    error instanceof HttpErrorResponse &&
+    errorDescription(error.error) === 'invalid_username_or_password'
+  ) {
+    return WRONG_PASSWORD;
+  }
+  return null;
+}
+
+function errorDescription(body: unknown): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as { error_description?: unknown }).error_description
+    : undefined;
+}
+
+/** What the console may learn of a failure: never a request body, so never the password. */
+function describeFailure(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return `${error.status} ${error.message}`;
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+function parseLoginInfo(text: string | null): LoginInfo | null {
+  if (text === null) {
+    return null;
+  }
+  try {
+    return JSON.parse(text) as LoginInfo;
+  } catch {
+    console.log('The remembered login could not be read and is ignored');
+    return null;
+  }
+}

@@ -1,0 +1,447 @@
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, TimeoutError } from 'rxjs';
+
+import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
+import { DeviceStore } from '../../platform/device-store';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { ProcessStore } from '../../platform/process-store';
+import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { UtilityService } from '../../services/utility.service';
+import { LoginPageModule } from './login.module';
+import { LoginPage } from './login.page';
+
+const GRANTED: TokenResponse = { access_token: 'access.jwt', refresh_token: 'refresh-1' };
+const employeeClaims = (loginType: unknown = 5): TokenInfo => ({
+  zvlogin_id: '5001',
+  'zv:user': JSON.stringify({ userName: 'jordan.avery', loginType }),
+});
+
+/** Every collaborator writes what it was asked into one journal, so the order of the steps shows. */
+class World {
+  readonly journal: string[] = [];
+  grant: () => Promise<TokenResponse> = async () => GRANTED;
+  claims: TokenInfo = employeeClaims();
+  navigation: () => Promise<boolean> = async () => true;
+  failStore?: string;
+  readonly deviceStore = new MemoryDeviceStore();
+  readonly queryParams = new BehaviorSubject<ParamMap>(convertToParamMap({}));
+
+  readonly api = {
+    loginAPI: (login: UserLogin) => {
+      this.journal.push(`grant ${login.firmCode}/${login.username}/${login.password}`);
+      return this.grant();
+    },
+  };
+  readonly auth = {
+    getDecodedToken: (token: string) => {
+      this.journal.push(`decode ${token}`);
+      return this.claims;
+    },
+    deleteUserInformation: async () => this.step('clear sign-in data'),
+    storeRefreshToken: async (token: string) => this.step(`store refresh ${token}`),
+    storeAccessToken: async (token: string) => this.step(`store access ${token}`),
+    storeHardwareAuthProfile: async (token: string) => this.step(`store hardware_auth ${token}`),
+    storeHardwareAuthLoginId: async (id: string) => this.step(`store hardware_auth_login ${id}`),
+  };
+  readonly utility = {
+    isIOS: async () => false,
+    showLoading: async (message: string) => this.step(`overlay ${message}`),
+    dismissLoader: async () => this.step('overlay closed'),
+    showToast: async (message: string, type: string, header: string, duration: number) =>
+      this.step(`toast ${message} ${type} "${header}" ${duration}`),
+  };
+  readonly router = {
+    navigateByUrl: (url: string) => {
+      this.journal.push(`navigate ${url}`);
+      return this.navigation();
+    },
+  };
+  readonly browser = { open: async (url: string) => this.step(`browse ${url}`) };
+
+  private step(entry: string): void {
+    this.journal.push(entry);
+    if (this.failStore && entry.startsWith(this.failStore)) {
+      throw new Error(`${this.failStore} failed`);
+    }
+  }
+}
+
+function httpFailure(status: number, error: unknown): HttpErrorResponse {
+  return new HttpErrorResponse({ status, error, headers: new HttpHeaders(), url: 'http://localhost/token' });
+}
+
+describe('LoginPage', () => {
+  let world: World;
+  let page: LoginPage;
+  let processStore: ProcessStore;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    world = new World();
+    TestBed.configureTestingModule({
+      imports: [LoginPageModule],
+      providers: [
+        { provide: ApiService, useValue: world.api },
+        { provide: AuthService, useValue: world.auth },
+        { provide: UtilityService, useValue: world.utility },
+        { provide: Router, useValue: world.router },
+        { provide: ActivatedRoute, useValue: { queryParamMap: world.queryParams } },
+        { provide: DeviceStore, useValue: world.deviceStore },
+        { provide: InAppBrowser, useValue: world.browser },
+      ],
+    });
+    processStore = TestBed.inject(ProcessStore);
+    page = TestBed.runInInjectionContext(() => new LoginPage());
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  function type(firmCode: string, username: string, password: string): void {
+    page.userLogin = { firmCode, username, password };
+  }
+
+  it('starts the device-store migration when it is built', () => {
+    expect(world.deviceStore.migrations).toBe(1);
+  });
+
+  describe('admitted sign-in', () => {
+    it('runs its steps in order and empties the fields after the navigation', async () => {
+      type('DEMO', 'jordan.avery', 'Payday#2026');
+      page.rememberMe = true;
+      world.navigation = async () => {
+        world.journal.push(`fields at navigation: ${page.userLogin.username}`);
+        return true;
+      };
+
+      await page.loginRequest();
+
+      expect(world.journal).toEqual([
+        'overlay Logging in',
+        'grant DEMO/jordan.avery/Payday#2026',
+        'decode access.jwt',
+        'clear sign-in data',
+        'store refresh refresh-1',
+        'store access access.jwt',
+        'navigate /app/home',
+        'fields at navigation: jordan.avery',
+        'overlay closed',
+      ]);
+      expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
+      expect(processStore.get('userName')).toBe('jordan.avery');
+      expect(JSON.parse(world.deviceStore.values.get('login_info') ?? '')).toEqual({
+        rememberMe: true,
+        userName: 'jordan.avery',
+        firmCode: 'DEMO',
+      });
+    });
+
+    it('writes the user name and the remembered login before it clears the sign-in data', async () => {
+      type('DEMO', 'jordan.avery', 'pw');
+      page.rememberMe = true;
+      world.auth.deleteUserInformation = async () => {
+        world.journal.push(
+          `clear with ${processStore.get('userName')} ${world.deviceStore.values.has('login_info')}`,
+        );
+      };
+      await page.loginRequest();
+      expect(world.journal).toContain('clear with jordan.avery true');
+    });
+
+    it('sends the fields exactly as typed, blanks and signs included', async () => {
+      type(' DEMO ', ' jordan.avery', 'a&b=c+d e ');
+      await page.loginRequest();
+      expect(world.journal[1]).toBe('grant  DEMO / jordan.avery/a&b=c+d e ');
+      expect(processStore.get('userName')).toBe(' jordan.avery');
+    });
+
+    it('with "Remember Me" off removes a remembered login', async () => {
+      world.deviceStore.values.set(
+        'login_info',
+        JSON.stringify({ rememberMe: true, userName: 'old', firmCode: 'X' }),
+      );
+      type('DEMO', 'jordan.avery', 'pw');
+      page.rememberMe = false;
+      await page.loginRequest();
+      expect(world.deviceStore.values.has('login_info')).toBe(false);
+    });
+
+    it.each([5, '5', ' 5'])('admits the login type %j', async (loginType) => {
+      world.claims = employeeClaims(loginType);
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal).toContain('navigate /app/home');
+      expect(page.invalidLogin).toBe(false);
+    });
+
+    it('empties the fields and closes the overlay silently when the guard refuses /app/home', async () => {
+      world.navigation = async () => false;
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
+      expect(world.journal.at(-1)).toBe('overlay closed');
+      expect(world.journal.some((entry) => entry.startsWith('toast'))).toBe(false);
+      expect(page.invalidLogin).toBe(false);
+    });
+
+    it('completes a pending biometric set-up with the new refresh token and login id, before navigating', async () => {
+      page.saveHardwareAuthProfile = true;
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal.slice(5, 8)).toEqual([
+        'store access access.jwt',
+        'store hardware_auth refresh-1',
+        'store hardware_auth_login 5001',
+      ]);
+      expect(world.journal[8]).toBe('navigate /app/home');
+      expect(page.saveHardwareAuthProfile).toBe(false);
+      expect(page.hasHardwareAuthRegistered).toBe(true);
+    });
+
+    it('stores no biometric profile without a pending set-up', async () => {
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal.some((entry) => entry.includes('hardware_auth'))).toBe(false);
+    });
+  });
+
+  describe('refused login type', () => {
+    it.each([1, 2, 4, '1', null, undefined, 'five'])(
+      'refuses %j with the card alone and writes nothing',
+      async (loginType) => {
+        world.deviceStore.values.set(
+          'login_info',
+          '{"rememberMe":true,"userName":"earlier","firmCode":"OLD"}',
+        );
+        processStore.set('userName', 'earlier');
+        type('DEMO', 'morgan.staff', 'pw');
+        page.rememberMe = false;
+        world.claims = { 'zv:user': JSON.stringify(loginType === undefined ? {} : { loginType }) };
+
+        await page.loginRequest();
+
+        expect(world.journal).toEqual([
+          'overlay Logging in',
+          'grant DEMO/morgan.staff/pw',
+          'decode access.jwt',
+          'overlay closed',
+        ]);
+        expect(page.invalidLogin).toBe(true);
+        expect(page.invalidLoginMsg).toBe('Invalid login, Nonemployee login not allowed.');
+        expect(processStore.get('userName')).toBe('earlier');
+        expect(world.deviceStore.values.get('login_info')).toContain('earlier');
+        expect(page.userLogin.username).toBe('morgan.staff');
+      },
+    );
+  });
+
+  describe('failure table', () => {
+    const TOAST = 'toast Invalid login credentials error "" 3000';
+
+    it.each<[string, () => unknown, string | null]>([
+      [
+        'a wrong password',
+        () => httpFailure(400, { error: 'invalid_grant', error_description: 'invalid_username_or_password' }),
+        'Invalid username or password',
+      ],
+      ['the grant timing out', () => new TimeoutError(), 'Login server unavailable. Try again later.'],
+      ['another description', () => httpFailure(400, { error_description: 'unknown_client' }), null],
+      ['an error body without a description', () => httpFailure(400, { error: 'invalid_grant' }), null],
+      ['an error body that is text', () => httpFailure(502, 'invalid_username_or_password'), null],
+      ['no error body', () => httpFailure(500, null), null],
+      ['a network failure', () => httpFailure(0, new ProgressEvent('error')), null],
+      ['some other error', () => new Error('boom'), null],
+    ])('%s', async (_case, failure, card) => {
+      page.invalidLogin = true;
+      page.serverDown = true;
+      world.grant = async () => {
+        world.journal.push(`cards while waiting: ${page.invalidLogin} ${page.serverDown}`);
+        throw failure();
+      };
+      type('DEMO', 'jordan.avery', 'wrong');
+
+      await page.loginRequest();
+
+      expect(world.journal).toEqual([
+        'overlay Logging in',
+        'grant DEMO/jordan.avery/wrong',
+        'cards while waiting: false false',
+        TOAST,
+        'overlay closed',
+      ]);
+      expect(page.invalidLogin).toBe(card !== null);
+      if (card) expect(page.invalidLoginMsg).toBe(card);
+      expect(page.userLogin).toEqual({ firmCode: 'DEMO', username: 'jordan.avery', password: 'wrong' });
+    });
+
+    it.each([
+      ['claims without zv:user', { zvlogin_id: '1' }],
+      ['a zv:user that is not JSON', { 'zv:user': '{loginType:5' }],
+      ['a zv:user that is not a record', { 'zv:user': 'null' }],
+    ])('%s end with the toast and no card', async (_case, claims: TokenInfo) => {
+      world.claims = claims;
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal.slice(-2)).toEqual([TOAST, 'overlay closed']);
+      expect(world.journal).not.toContain('clear sign-in data');
+      expect(page.invalidLogin).toBe(false);
+    });
+
+    it.each([
+      ['the refresh-token write', 'store refresh', ['clear sign-in data', 'store refresh refresh-1']],
+      ['the access-token write', 'store access', ['store refresh refresh-1', 'store access access.jwt']],
+    ])('a failure of %s keeps what was written and goes no further', async (_case, failing, lastSteps) => {
+      world.failStore = failing;
+      type('DEMO', 'jordan.avery', 'pw');
+      page.rememberMe = true;
+      await page.loginRequest();
+      expect(world.journal.slice(-4)).toEqual([...lastSteps, TOAST, 'overlay closed']);
+      expect(world.journal).not.toContain('navigate /app/home');
+      expect(world.deviceStore.values.has('login_info')).toBe(true);
+      expect(page.userLogin.password).toBe('pw');
+    });
+
+    it('a navigation that fails keeps the fields and shows the toast', async () => {
+      world.navigation = async () => {
+        throw new Error('Cannot match any routes');
+      };
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal.slice(-2)).toEqual([TOAST, 'overlay closed']);
+      expect(page.userLogin.password).toBe('pw');
+    });
+
+    it('an empty access token ends the attempt with nothing stored or shown', async () => {
+      world.grant = async () => ({ access_token: '', refresh_token: 'r' });
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal).toEqual(['overlay Logging in', 'grant DEMO/jordan.avery/pw', 'overlay closed']);
+      expect(page.invalidLogin).toBe(false);
+    });
+
+    it('never writes the password or a token to the console', async () => {
+      world.grant = async () => {
+        throw httpFailure(400, { error_description: 'invalid_username_or_password' });
+      };
+      type('DEMO', 'jordan.avery', 'S3cret&pw');
+      await page.loginRequest();
+      world.grant = async () => GRANTED;
+      world.failStore = 'store access';
+      await page.loginRequest();
+      const printed = JSON.stringify(vi.mocked(console.log).mock.calls);
+      expect(printed).not.toContain('S3cret');
+      expect(printed).not.toContain('access.jwt');
+      expect(printed).not.toContain('refresh-1');
+    });
+  });
+
+  describe('submitting', () => {
+    it.each([
+      ['', 'jordan.avery', 'pw', false],
+      ['DEMO', '', 'pw', false],
+      ['DEMO', 'jordan.avery', '', false],
+      [' ', ' ', ' ', true],
+    ])('firm code %j, user %j, password %j: filled %s', (firmCode, username, password, filled) => {
+      type(firmCode, username, password);
+      expect(page.fieldsFilled()).toBe(filled);
+    });
+
+    it('ignores a second submit while an attempt runs', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.grant = () => new Promise((resolve) => (answer = resolve));
+      type('DEMO', 'jordan.avery', 'pw');
+      const first = page.loginRequest();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await page.loginRequest();
+      answer(GRANTED);
+      await first;
+      expect(world.journal.filter((entry) => entry.startsWith('grant'))).toHaveLength(1);
+    });
+  });
+
+  describe('when shown', () => {
+    it.each<[string, string | null, boolean, UserLogin]>([
+      ['nothing remembered', null, false, { firmCode: 'typed', username: 'typed', password: 'typed' }],
+      [
+        'a remembered login',
+        '{"rememberMe":true,"userName":"jordan.avery","firmCode":"DEMO"}',
+        true,
+        { firmCode: 'DEMO', username: 'jordan.avery', password: 'typed' },
+      ],
+      [
+        'a record with rememberMe false',
+        '{"rememberMe":false,"userName":"jordan.avery","firmCode":"DEMO"}',
+        false,
+        { firmCode: 'typed', username: 'typed', password: 'typed' },
+      ],
+      [
+        'an unreadable record',
+        '{rememberMe',
+        false,
+        { firmCode: 'typed', username: 'typed', password: 'typed' },
+      ],
+    ])('%s', async (_case, stored, rememberMe, fields) => {
+      if (stored !== null) world.deviceStore.values.set('login_info', stored);
+      type('typed', 'typed', 'typed');
+      page.rememberMe = true;
+      await page.ionViewDidEnter();
+      expect(page.rememberMe).toBe(rememberMe);
+      expect(page.userLogin).toEqual(fields);
+    });
+
+    it('fills the remembered login again each time it is shown, the password never', async () => {
+      world.deviceStore.values.set(
+        'login_info',
+        '{"rememberMe":true,"userName":"jordan.avery","firmCode":"DEMO"}',
+      );
+      await page.ionViewDidEnter();
+      page.clearLoginFields();
+      await page.ionViewDidEnter();
+      expect(page.userLogin).toEqual({ firmCode: 'DEMO', username: 'jordan.avery', password: '' });
+      expect(page.fieldsFilled()).toBe(false);
+    });
+  });
+
+  describe('query parameters', () => {
+    it.each([
+      [{ errorCode: '99' }, true],
+      [{ errorCode: '98' }, false],
+      [{ returnUrl: '/app/paystubs' }, false],
+    ])('%j sets the server-down card: %s', async (params, shown) => {
+      world.queryParams.next(convertToParamMap(params));
+      await page.ngOnInit();
+      expect(page.serverDown).toBe(shown);
+    });
+
+    it('follows later changes while the page lives, and the next attempt hides the card', async () => {
+      await page.ngOnInit();
+      world.queryParams.next(convertToParamMap({ errorCode: '99' }));
+      expect(page.serverDown).toBe(true);
+      expect(page.serverDownMsg).toBe('Currently experiencing connection issues. Please try again later.');
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(page.serverDown).toBe(false);
+      page.ngOnDestroy();
+      world.queryParams.next(convertToParamMap({ errorCode: '99' }));
+      expect(page.serverDown).toBe(false);
+    });
+
+    it('tests the platform into isIos', async () => {
+      world.utility.isIOS = async () => true;
+      await page.ngOnInit();
+      expect(page.isIos).toBe(true);
+    });
+  });
+
+  it.each([
+    ['openPrivacyPolicyPage', '/Resources/Docs/PrivacyPolicy.pdf'],
+    ['openTermsOfUsePage', '/Resources/Docs/ProductsAndServicesTermsofUse.pdf'],
+  ] as const)('%s opens its document in the in-app browser', async (method, path) => {
+    await page[method]();
+    expect(world.journal).toEqual([`browse http://localhost:8100${path}`]);
+  });
+});
