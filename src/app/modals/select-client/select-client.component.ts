@@ -1,9 +1,153 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { InfiniteScrollCustomEvent, ModalController, SearchbarInputEventDetail } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-// Placeholder until its screen is built.
+import { Employer } from '../../models/employer';
+import { FirmClientsResponse } from '../../models/firm-clients';
+import { ProcessStore } from '../../platform/process-store';
+import { ApiService } from '../../services/api.service';
+import { buildQuery } from '../../services/query';
+import { StorageService } from '../../services/storage.service';
+import { UtilityService } from '../../services/utility.service';
+
+/** The search field's input event carries its text; its clear event carries nothing. */
+type SearchEvent = CustomEvent<SearchbarInputEventDetail | void>;
+
+const NEXT_PAGE_DELAY = 500;
+
+/** The firm's clients, fifty a page and searchable by name; the chosen one becomes the current employer. */
 @Component({
   selector: 'app-select-client',
-  template: '<ion-content></ion-content>',
+  templateUrl: './select-client.component.html',
+  styleUrls: ['./select-client.component.scss'],
   standalone: false,
 })
-export class SelectClientComponent {}
+export class SelectClientComponent implements OnInit {
+  employers?: Employer[];
+  currentPage = 1;
+  SearchVal = '';
+  decodedFirmId = 0;
+
+  // Each new list (the opening's or a search's) starts a generation; a reply of an older one is dropped.
+  private generation = 0;
+  private currentList: Promise<unknown> = Promise.resolve();
+  private choosing = false;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly utility: UtilityService,
+    private readonly storage: StorageService,
+    private readonly modal: ModalController,
+    private readonly processStore: ProcessStore,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    await this.utility.showLoading('Loading clients');
+    try {
+      this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+      await this.openingList();
+    } catch (error) {
+      console.error('Client list could not be loaded', error);
+      await this.utility.showToast('Error loading client list', 'error', '', 3000);
+    } finally {
+      await this.utility.dismissLoader();
+    }
+  }
+
+  loadClients(
+    SearchVal = '',
+    Page = 1,
+    PageSize = 50,
+    searchBy = 'ClientName',
+  ): Promise<FirmClientsResponse> {
+    const query = buildQuery('/Firm/Clients', [
+      ['firmId', this.decodedFirmId],
+      ['searchBy', searchBy],
+      ...(SearchVal === '' ? [] : [['SearchVal', SearchVal] as const]),
+      ['PageSize', PageSize],
+      ['Page', Page],
+    ]);
+    return firstValueFrom(this.api.get<FirmClientsResponse>(query));
+  }
+
+  /** A failed request is left to the app's error handler; the list stays as it was. */
+  async searchClients(event: SearchEvent): Promise<void> {
+    this.SearchVal = (event.detail as SearchbarInputEventDetail | undefined)?.value ?? '';
+    this.currentPage = 1;
+    const { generation, reply } = this.requestList(this.SearchVal);
+    const result = await reply;
+    if (generation === this.generation) {
+      this.employers = result.success ? (result.clientList ?? []) : [];
+    }
+  }
+
+  /** A failed page is left to the app's error handler; the scroll is released on every path. */
+  async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      await delay(NEXT_PAGE_DELAY);
+      // A page continues the list shown, so it waits until that list has arrived.
+      await this.currentList;
+      await this.nextPage();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  async setEmployer(_event: Event, employer: Employer): Promise<void> {
+    if (this.choosing) return;
+    this.choosing = true;
+    try {
+      const target = (await this.storage.getEmployer()) ? 1 : 0;
+      await this.utility.changeEmployer(employer, target);
+    } finally {
+      await this.closeModal();
+    }
+  }
+
+  isCurrentEmployer(employerId: unknown): boolean {
+    return this.storage.getCurrentEmployer().clientId === employerId;
+  }
+
+  async closeModal(): Promise<void> {
+    await this.modal.dismiss({ closed: true });
+  }
+
+  private async openingList(): Promise<void> {
+    const { generation, reply } = this.requestList('');
+    const result = await reply;
+    if (generation !== this.generation) return;
+    if (!result.success) {
+      await this.utility.showToast('Error loading client list', 'error', '', 3000);
+    }
+    if (result.clientList) {
+      this.employers = result.clientList;
+    }
+  }
+
+  /** Page 1 of a new list; it supersedes every list and page asked for before. */
+  private requestList(searchVal: string): { generation: number; reply: Promise<FirmClientsResponse> } {
+    this.generation += 1;
+    const reply = this.loadClients(searchVal);
+    this.currentList = reply.catch(() => undefined);
+    return { generation: this.generation, reply };
+  }
+
+  private async nextPage(): Promise<void> {
+    const generation = this.generation;
+    this.currentPage += 1;
+    const reply = await this.loadClients(this.SearchVal, this.currentPage).catch((error: unknown) => {
+      // A page that never arrived is asked for again by the next scroll.
+      if (generation === this.generation) this.currentPage -= 1;
+      throw error;
+    });
+    if (generation !== this.generation) return;
+    this.employers = [...(this.employers ?? []), ...(reply.clientList ?? [])];
+    if (!reply.success) {
+      await this.utility.showToast(reply.errorMessage || 'Error loading client list', 'error');
+    }
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
