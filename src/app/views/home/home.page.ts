@@ -1,4 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { Subject, takeUntil } from 'rxjs';
+
+import { EmployeeDashboard } from '../../models/employee-dashboard';
+import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
+import { PageStore } from '../../platform/page-store';
+import { ApiService } from '../../services/api.service';
+import { UtilityService } from '../../services/utility.service';
+
+const EMPLOYEE_RECORD = '/employees/dashboard/0/android/0';
+/** The employee record may take longer than the gateway's usual 30 s. */
+const EMPLOYEE_RECORD_TIMEOUT_MS = 40000;
 
 @Component({
   selector: 'app-home',
@@ -6,4 +17,67 @@ import { Component } from '@angular/core';
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly pageStore = inject(PageStore);
+  private readonly leaving = new Subject<void>();
+
+  user?: EmployeeDashboard;
+  /** Only the first load of a page shows the skeleton rows; later ones refresh behind the record. */
+  loading = true;
+  pages: PageEntry[] = [];
+
+  ngOnInit(): void {
+    this.loadEmployeeInformation();
+  }
+
+  ionViewWillEnter(): void {
+    this.loadEmployeeInformation();
+    this.processRedirection();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving.next();
+  }
+
+  loadEmployeeInformation(): void {
+    this.api
+      .get<EmployeeDashboard | null>(EMPLOYEE_RECORD, EMPLOYEE_RECORD_TIMEOUT_MS)
+      .pipe(takeUntil(this.leaving))
+      .subscribe({
+        next: (record) => this.showRecord(record),
+        error: (error: unknown) => this.loadFailed(error),
+      });
+  }
+
+  processRedirection(): void {
+    this.pages = EMPLOYEE_PAGES.map((entry) => ({ ...entry }));
+  }
+
+  private showRecord(record: EmployeeDashboard | null): void {
+    if (typeof record !== 'object' || record === null) {
+      this.loadFailed(new Error('the gateway sent no employee record'));
+      return;
+    }
+    this.user = record;
+    this.utility.isContractor.next(record.isContractor === true);
+    // The employee screens read the record from the page store; nobody waits for the write.
+    this.pageStore
+      .set('dashboard', record)
+      .catch((error: unknown) => console.log('The employee record could not be kept:', error));
+    this.loading = false;
+  }
+
+  private loadFailed(error: unknown): void {
+    this.loading = false;
+    console.log('There was an error loading employee information in the dashboard: ', describe(error));
+  }
+}
+
+/** HTTP failures and time-outs both carry a message; neither holds the bearer token. */
+function describe(error: unknown): string {
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return message === undefined ? String(error) : String(message);
+}
