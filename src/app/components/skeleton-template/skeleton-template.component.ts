@@ -1,9 +1,15 @@
 import { Component } from '@angular/core';
 
-// Contract of the skeleton rows; the page-chrome work fills it in.
+/** Row widths of the placeholder block, top to bottom, in percent of the available width. */
+const ROW_WIDTHS = [100, 80, 80, 100, 80, 80, 100, 80, 80, 100, 80, 80, 100, 100] as const;
+
+/** Shimmering placeholder rows that pages show while their data loads. */
 @Component({
   selector: 'app-SkeletonTemplate',
-  template: '<ion-list><ion-item><ion-skeleton-text animated></ion-skeleton-text></ion-item></ion-list>',
+  templateUrl: './skeleton-template.component.html',
+  styleUrls: ['./skeleton-template.component.scss'],
   standalone: false,
 })
-export class SkeletonTemplateComponent {}
+export class SkeletonTemplateComponent {
+  readonly rowWidths = ROW_WIDTHS;
+}
