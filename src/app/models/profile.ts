@@ -41,11 +41,11 @@ export interface EmployeeProfile {
 
 /** The body of `/employees/profile/save`: the edit form's values, in the order the gateway expects. */
 export interface ProfileSaveInput {
-  address1: string | null | undefined;
-  address2: string | null | undefined;
-  city: string | null | undefined;
-  state: string | null | undefined;
-  zip: Scalar | null | undefined;
-  cellPhone: string | null | undefined;
-  email: string | null | undefined;
+  address1: string | null;
+  address2: string | null;
+  city: string | null;
+  state: string | null;
+  zip: Scalar | null;
+  cellPhone: string | null;
+  email: string | null;
 }

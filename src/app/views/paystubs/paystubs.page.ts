@@ -1,4 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject, Subscription, takeUntil } from 'rxjs';
+
+import { SelectOption } from '../../models/api-response';
+import { DocumentId } from '../../models/document';
+import { EmployeeDashboard } from '../../models/employee-dashboard';
+import { PayStubDetail, PayStubRequest } from '../../models/paystub';
+import { PageStore } from '../../platform/page-store';
+import { ApiService } from '../../services/api.service';
+import { DocumentDownloadService } from '../../services/document-download.service';
+import { UtilityService } from '../../services/utility.service';
+
+const TOAST_MS = 3000;
 
 @Component({
   selector: 'app-paystubs',
@@ -6,4 +20,127 @@ import { Component } from '@angular/core';
   styleUrls: ['./paystubs.page.scss'],
   standalone: false,
 })
-export class PaystubsPage {}
+export class PaystubsPage implements OnInit {
+  user: EmployeeDashboard | null = null;
+  payStubs?: SelectOption[];
+  dropdownSelectedPayStub?: DocumentId;
+  selectedPaystubText = '';
+  /** Always the detail of `dropdownSelectedPayStub`, or none. */
+  selectedPayStub?: PayStubDetail;
+  emptyMessage = '';
+  loading = false;
+
+  private shown = false;
+  private readonly leaving = new Subject<void>();
+  private detailRequest?: Subscription;
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly utility: UtilityService,
+    private readonly pageStore: PageStore,
+    private readonly nav: NavController,
+    private readonly route: ActivatedRoute,
+    private readonly documents: DocumentDownloadService,
+  ) {}
+
+  ngOnInit(): void {
+    this.loading = true;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.shown = true;
+    this.user = await this.pageStore.get<EmployeeDashboard>('dashboard').catch(() => null);
+    // A leave during the read has nothing left to cancel, so the list must not start at all.
+    if (this.shown) {
+      this.loadPaystubList();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.leaving.next();
+  }
+
+  loadPaystubList(): void {
+    this.api
+      .get<SelectOption[]>('/employees/paystubs')
+      .pipe(takeUntil(this.leaving))
+      .subscribe({
+        next: (list) => this.showList(Array.isArray(list) ? list : []),
+        error: (failure: unknown) => this.listFailed(failure),
+      });
+  }
+
+  /** The chooser's change by the user; the page's own selections go through `select`. */
+  chooseStub(id: DocumentId): void {
+    this.dropdownSelectedPayStub = id;
+    this.loadSpecificPayStub();
+  }
+
+  loadSpecificPayStub(): void {
+    const paystubId = this.dropdownSelectedPayStub;
+    if (paystubId === undefined) return;
+    // Only the selected stub's reply may fill the cards: an earlier request is dropped.
+    this.detailRequest?.unsubscribe();
+    this.selectedPayStub = undefined;
+    this.loading = true;
+    this.detailRequest = this.api
+      .post<PayStubDetail>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
+      .pipe(takeUntil(this.leaving))
+      .subscribe({
+        next: (detail) => {
+          this.selectedPayStub = detail ?? undefined;
+          this.loading = false;
+        },
+        error: (failure: unknown) => {
+          this.loading = false;
+          void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
+          console.error(
+            'There was an error loading specific pay stub in the paystubs page: ' +
+              this.api.handleError(failure),
+          );
+        },
+      });
+  }
+
+  downloadPDF(): void {
+    const id = this.dropdownSelectedPayStub;
+    if (id === undefined) return;
+    void this.documents.open('paystub', id, (busy) => (this.loading = busy));
+  }
+
+  setEmptyMessage(): void {
+    this.emptyMessage = this.payStubs?.length
+      ? 'No Pay Stub Selected'
+      : "You don't have any pay stubs available";
+  }
+
+  private showList(list: SelectOption[]): void {
+    this.payStubs = list;
+    this.setEmptyMessage();
+    this.loading = false;
+    const fromRoute = this.route.snapshot.paramMap.get('paystubId');
+    if (fromRoute !== null) {
+      this.select(fromRoute);
+    } else if (list.length > 0) {
+      this.selectedPaystubText = list[0].text;
+      this.select(list[0].value);
+    }
+  }
+
+  /** Ionic reports no change for a value the page sets itself, so the detail is asked for here. */
+  private select(id: DocumentId): void {
+    if (id === this.dropdownSelectedPayStub && this.selectedPayStub) return;
+    this.dropdownSelectedPayStub = id;
+    this.loadSpecificPayStub();
+  }
+
+  private listFailed(failure: unknown): void {
+    this.loading = false;
+    void this.utility.showToast('Could not load pay stubs', 'error', '', TOAST_MS);
+    console.error(
+      'There was an error loading list of paystubs in the paystubs page: ' + this.api.handleError(failure),
+    );
+    void this.nav.navigateRoot('/app/home');
+  }
+}

@@ -1,4 +1,84 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Subject, takeUntil } from 'rxjs';
+
+import { EmployeeDashboard } from '../../models/employee-dashboard';
+import { EmployeeProfile, ProfileSaveInput } from '../../models/profile';
+import { PageStore } from '../../platform/page-store';
+import { ApiService } from '../../services/api.service';
+import { UtilityService } from '../../services/utility.service';
+
+const TOAST_MS = 3000;
+
+/** The profile's own list: the fifty states and DC by postal code, in order of the code. */
+export const PROFILE_STATES: readonly string[] = [
+  'AK',
+  'AL',
+  'AR',
+  'AZ',
+  'CA',
+  'CO',
+  'CT',
+  'DC',
+  'DE',
+  'FL',
+  'GA',
+  'HI',
+  'IA',
+  'ID',
+  'IL',
+  'IN',
+  'KS',
+  'KY',
+  'LA',
+  'MA',
+  'MD',
+  'ME',
+  'MI',
+  'MN',
+  'MO',
+  'MS',
+  'MT',
+  'NC',
+  'ND',
+  'NE',
+  'NH',
+  'NJ',
+  'NM',
+  'NV',
+  'NY',
+  'OH',
+  'OK',
+  'OR',
+  'PA',
+  'RI',
+  'SC',
+  'SD',
+  'TN',
+  'TX',
+  'UT',
+  'VA',
+  'VT',
+  'WA',
+  'WI',
+  'WV',
+  'WY',
+];
+
+/** Present and neither null, false, zero nor the empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A save reply counts when it is set and does not report `success` false. */
+function saveSucceeded(reply: unknown): boolean {
+  if (!isSet(reply)) return false;
+  return !(typeof reply === 'object' && (reply as { success?: unknown }).success === false);
+}
+
+function isRecord(value: unknown): value is EmployeeProfile {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
 @Component({
   selector: 'app-profile',
@@ -6,4 +86,118 @@ import { Component } from '@angular/core';
   styleUrls: ['./profile.page.scss'],
   standalone: false,
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit {
+  @ViewChild(IonContent) content?: IonContent;
+
+  profile?: EmployeeProfile;
+  user: EmployeeDashboard | null = null;
+  loading = false;
+  loadFailed = false;
+  toEditProfile = false;
+  cachedProfile = '';
+  saving = false;
+  readonly states = PROFILE_STATES;
+  readonly isSet = isSet;
+
+  private readonly leaving = new Subject<void>();
+
+  constructor(
+    private readonly api: ApiService,
+    private readonly utility: UtilityService,
+    private readonly pageStore: PageStore,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    this.loading = true;
+    this.user = await this.pageStore.get<EmployeeDashboard>('dashboard').catch(() => null);
+    this.loadProfileInformation();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving.next();
+    this.saving = false;
+  }
+
+  loadProfileInformation(): void {
+    this.api
+      .get<EmployeeProfile>('/employees/profile')
+      .pipe(takeUntil(this.leaving))
+      .subscribe({
+        next: (reply) =>
+          isRecord(reply) ? this.showProfile(reply) : this.loadFailedWith('the reply holds no profile'),
+        error: (failure: unknown) => this.loadFailedWith(this.api.handleError(failure)),
+      });
+  }
+
+  editProfileInfo(): void {
+    this.cachedProfile = JSON.stringify(this.profile);
+    this.toEditProfile = true;
+  }
+
+  /** The seven edit fields in the order the gateway expects, as they now stand. */
+  saveInput(profile: EmployeeProfile): ProfileSaveInput {
+    // A field the profile lacks still travels, as null, so the gateway always gets all seven.
+    return {
+      address1: profile.address1 ?? null,
+      address2: profile.address2 ?? null,
+      city: profile.city ?? null,
+      state: profile.state ?? null,
+      zip: profile.zip ?? null,
+      cellPhone: profile.cellPhone ?? null,
+      email: profile.email ?? null,
+    };
+  }
+
+  saveEditProfile(values: ProfileSaveInput): void {
+    if (this.saving) return;
+    this.saving = true;
+    this.api
+      .put<unknown>('/employees/profile/save', values)
+      .pipe(takeUntil(this.leaving))
+      .subscribe({
+        next: (reply) => {
+          this.saving = false;
+          if (saveSucceeded(reply)) {
+            void this.utility.showToast('Profile was saved', 'success', '', TOAST_MS);
+            this.leaveEditMode();
+          } else {
+            void this.utility.showToast('Could not save profile', 'error', '', TOAST_MS);
+          }
+        },
+        error: (failure: unknown) => {
+          this.saving = false;
+          void this.utility.showToast('Could not save profile', 'error', '', TOAST_MS);
+          console.error(
+            'There was an error saving employee profile in the profile page: ' +
+              this.api.handleError(failure),
+          );
+        },
+      });
+  }
+
+  cancelEditProfile(): void {
+    this.profile = JSON.parse(this.cachedProfile) as EmployeeProfile;
+    this.leaveEditMode();
+  }
+
+  getConsentPrompt(profile: EmployeeProfile): string {
+    return isSet(profile.isContractor) ? '1099 Electronic Consent' : 'W-2 Electronic Consent';
+  }
+
+  private showProfile(profile: EmployeeProfile): void {
+    this.profile = profile;
+    this.loading = false;
+  }
+
+  /** The profile holds the social security number: only the failure's message text is logged. */
+  private loadFailedWith(message: string): void {
+    this.loading = false;
+    this.loadFailed = true;
+    console.error('There was an error loading employee profile in the profile page: ' + message);
+  }
+
+  private leaveEditMode(): void {
+    this.toEditProfile = false;
+    void this.content?.scrollToTop(0);
+  }
+}

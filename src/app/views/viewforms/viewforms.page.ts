@@ -1,9 +1,19 @@
 import { Component } from '@angular/core';
 
+import { DocumentListPage } from '../forms/document-list-page';
+
 @Component({
   selector: 'app-viewforms',
   templateUrl: './viewforms.page.html',
   styleUrls: ['./viewforms.page.scss'],
   standalone: false,
 })
-export class ViewformsPage {}
+export class ViewformsPage extends DocumentListPage {
+  protected readonly listEndpoint = '/employees/uploadedforms';
+  protected readonly kind = 'uploadedForm';
+  protected readonly preselectsFirst = false;
+
+  protected emptyListText(): string {
+    return "You don't have any forms available";
+  }
+}
