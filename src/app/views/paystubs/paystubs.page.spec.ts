@@ -1,0 +1,179 @@
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+import { PayStubDetail } from '../../models/paystub';
+import { MemoryPageStore } from '../../platform/testing/memory-stores';
+import { DocumentDownloadService } from '../../services/document-download.service';
+import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
+import { UtilityService } from '../../services/utility.service';
+import { PaystubsPage } from './paystubs.page';
+
+const LIST = '/employees/paystubs';
+const DETAIL = '/employees/paystubinfo';
+const stubs = [
+  { value: 48209, text: '03/06/2026' },
+  { value: 48208, text: '02/20/2026' },
+];
+const detailOf = (id: number): PayStubDetail => ({ grossPay: id / 100, netPay: id / 200 });
+
+function setup(params: Record<string, string> = {}) {
+  const api = new RecordingApi();
+  const pageStore = new MemoryPageStore();
+  const toasts: string[] = [];
+  const utility = { showToast: vi.fn(async (message: string) => void toasts.push(message)) };
+  const nav = { navigateRoot: vi.fn(async () => true) };
+  const route = { snapshot: { paramMap: convertToParamMap(params) } };
+  const documents = { open: vi.fn(async () => undefined) };
+  const page = new PaystubsPage(
+    api.asApi(),
+    utility as unknown as UtilityService,
+    pageStore,
+    nav as unknown as NavController,
+    route as unknown as ActivatedRoute,
+    documents as unknown as DocumentDownloadService,
+  );
+  const enter = async () => {
+    await page.ionViewWillEnter();
+    await settle();
+  };
+  page.ngOnInit();
+  return { api, pageStore, toasts, nav, documents, page, enter };
+}
+
+describe('PaystubsPage', () => {
+  let errors: string[];
+
+  beforeEach(() => {
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((line: string) => errors.push(line));
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('selects the first stub and loads its detail without a change event', async () => {
+    const t = setup();
+    await t.pageStore.set('dashboard', { clientName: 'Harbor Lane Bakery' });
+    await t.enter();
+    expect(t.page.user?.clientName).toBe('Harbor Lane Bakery');
+    expect(t.page.loading).toBe(true);
+
+    answer(t.api.last(LIST), stubs);
+    expect(t.page.dropdownSelectedPayStub).toBe(48209);
+    expect(t.page.selectedPaystubText).toBe('03/06/2026');
+    expect(t.page.emptyMessage).toBe('No Pay Stub Selected');
+    expect(t.api.last(DETAIL).body).toEqual({ paystubId: 48209 });
+    expect(t.page.loading).toBe(true);
+
+    answer(t.api.last(DETAIL), detailOf(48209));
+    expect(t.page.selectedPayStub).toEqual(detailOf(48209));
+    expect(t.page.loading).toBe(false);
+  });
+
+  it('drops the reply of a stub that is no longer selected', async () => {
+    const t = setup();
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    const first = t.api.last(DETAIL);
+
+    t.page.chooseStub(48208);
+    expect(first.cancelled).toBe(true);
+    answer(first, detailOf(48209));
+    expect(t.page.selectedPayStub).toBeUndefined();
+
+    answer(t.api.last(DETAIL), detailOf(48208));
+    expect(t.page.selectedPayStub).toEqual(detailOf(48208));
+  });
+
+  it('shows no cards of the earlier stub when the newly chosen one fails to load', async () => {
+    const t = setup();
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    answer(t.api.last(DETAIL), detailOf(48209));
+
+    t.page.chooseStub(48208);
+    fail(t.api.last(DETAIL), new Error('Http failure response: 500 Internal Server Error'));
+
+    expect(t.page.selectedPayStub).toBeUndefined();
+    expect(t.page.loading).toBe(false);
+    expect(t.toasts).toEqual(['Could not load pay stub information']);
+    expect(errors).toEqual([
+      'There was an error loading specific pay stub in the paystubs page: Http failure response: 500 Internal Server Error',
+    ]);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('takes the route parameter paystubId as the selection, as text', async () => {
+    const t = setup({ paystubId: '48208' });
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    expect(t.page.dropdownSelectedPayStub).toBe('48208');
+    expect(t.page.selectedPaystubText).toBe('');
+    expect(t.api.last(DETAIL).body).toEqual({ paystubId: '48208' });
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a reply without a list', null],
+  ])('with %s: the empty text, no selection, no detail request', async (_name, reply) => {
+    const t = setup();
+    await t.enter();
+    answer(t.api.last(LIST), reply);
+    expect(t.page.emptyMessage).toBe("You don't have any pay stubs available");
+    expect(t.page.payStubs).toEqual([]);
+    expect(t.page.dropdownSelectedPayStub).toBeUndefined();
+    expect(t.api.to(DETAIL)).toEqual([]);
+    expect(t.page.loading).toBe(false);
+  });
+
+  it('goes back home when the list fails', async () => {
+    const t = setup();
+    await t.enter();
+    fail(t.api.last(LIST), new Error('Http failure response: 503 Service Unavailable'));
+    expect(t.toasts).toEqual(['Could not load pay stubs']);
+    expect(errors).toEqual([
+      'There was an error loading list of paystubs in the paystubs page: Http failure response: 503 Service Unavailable',
+    ]);
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/app/home');
+    expect(t.page.loading).toBe(false);
+  });
+
+  it('cancels its list and detail requests when left', async () => {
+    const t = setup();
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    const detail = t.api.last(DETAIL);
+    t.page.ionViewWillLeave();
+    expect(detail.cancelled).toBe(true);
+
+    await t.enter();
+    const list = t.api.last(LIST);
+    t.page.ionViewWillLeave();
+    expect(list.cancelled).toBe(true);
+    fail(list, new Error('late'));
+    expect(t.toasts).toEqual([]);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('shown again with the same stub still shown, asks for the list only', async () => {
+    const t = setup();
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    answer(t.api.last(DETAIL), detailOf(48209));
+    t.page.ionViewWillLeave();
+
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    expect(t.api.to(LIST)).toHaveLength(2);
+    expect(t.api.to(DETAIL)).toHaveLength(1);
+    expect(t.page.selectedPayStub).toEqual(detailOf(48209));
+  });
+
+  it('opens the selected stub through the download cache with the page as busy flag', async () => {
+    const t = setup();
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    answer(t.api.last(DETAIL), detailOf(48209));
+    t.page.downloadPDF();
+    expect(t.documents.open).toHaveBeenCalledWith('paystub', 48209, expect.any(Function));
+  });
+});
