@@ -19,10 +19,10 @@ export class AppComponent {
 
   async initializeApp(): Promise<void> {
     await this.shell.ready();
-    await this.shell.setDefaultStatusBarStyle();
-    await this.shell.hideSplashScreen();
+    await this.step(() => this.shell.setDefaultStatusBarStyle());
+    await this.step(() => this.shell.hideSplashScreen());
     this.getPlatformInfo();
-    void this.shell.hideKeyboardAccessoryBar();
+    void this.step(() => this.shell.hideKeyboardAccessoryBar());
   }
 
   getPlatformInfo(): void {
@@ -32,5 +32,14 @@ export class AppComponent {
         : 'The Application is running on a device',
     );
     console.log(this.shell.isAndroid() ? 'The Platform is Android' : 'The Platform is iOS');
+  }
+
+  /** A shell feature that this platform lacks must not keep the app from starting. */
+  private async step(run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      console.log('Start-up step skipped:', error);
+    }
   }
 }

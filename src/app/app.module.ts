@@ -1,10 +1,10 @@
-import { ErrorHandler, NgModule } from '@angular/core';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
@@ -18,6 +18,7 @@ import { SelectClientComponent } from './modals/select-client/select-client.comp
 import { UploadOptionsComponent } from './modals/upload-options/upload-options.component';
 import { PLATFORM_PROVIDERS } from './platform/platform.providers';
 
+// The page store (default settings) comes with PLATFORM_PROVIDERS and loads on first use.
 @NgModule({
   declarations: [
     AppComponent,
@@ -27,16 +28,13 @@ import { PLATFORM_PROVIDERS } from './platform/platform.providers';
     AddVendorComponent,
     PushNotificationSettingComponent,
   ],
-  imports: [
-    BrowserModule,
-    IonicModule.forRoot(),
-    IonicStorageModule.forRoot(),
-    AppRoutingModule,
-    FormsModule,
-  ],
+  imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule],
   providers: [
+    // Ionic's overlays and gestures expect change detection driven by zone.js.
+    provideZoneChangeDetection(),
     ...PLATFORM_PROVIDERS,
     provideHttpClient(withInterceptorsFromDi()),
+    provideAnimationsAsync(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Registration order makes the failure handling the outer interceptor.
     { provide: HTTP_INTERCEPTORS, useClass: HttpInterceptorService, multi: true },

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
 
 /** Face ID / Touch ID on iOS. */
 export abstract class Biometrics {
@@ -10,28 +9,46 @@ export abstract class Biometrics {
   abstract verify(reason: string): Promise<void>;
 }
 
+type BiometricPlugin = typeof import('@aparajita/capacitor-biometric-auth');
+
+/** The sensor's name as the login screen expects it. */
+function sensorName(plugin: BiometricPlugin, type: number): string {
+  switch (type) {
+    case plugin.BiometryType.faceId:
+    case plugin.BiometryType.faceAuthentication:
+      return 'FaceId';
+    case plugin.BiometryType.none:
+      return '';
+    default:
+      return 'TouchId';
+  }
+}
+
+/** A browser has no sensor: it reports none and verifies nobody. */
 @Injectable()
 export class CapacitorBiometrics extends Biometrics {
+  private readonly native = Capacitor.isNativePlatform();
+  private plugin?: Promise<BiometricPlugin>;
+
+  private load(): Promise<BiometricPlugin> {
+    this.plugin ??= import('@aparajita/capacitor-biometric-auth');
+    return this.plugin;
+  }
+
   async availability(): Promise<string> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.native) {
       return '';
     }
-    const result = await BiometricAuth.checkBiometry();
-    if (!result.isAvailable) {
-      return '';
-    }
-    switch (result.biometryType) {
-      case BiometryType.faceId:
-      case BiometryType.faceAuthentication:
-        return 'FaceId';
-      case BiometryType.none:
-        return '';
-      default:
-        return 'TouchId';
-    }
+    const plugin = await this.load();
+    const result = await plugin.BiometricAuth.checkBiometry();
+    return result.isAvailable ? sensorName(plugin, result.biometryType) : '';
   }
 
   async verify(reason: string): Promise<void> {
-    await BiometricAuth.authenticate({ reason, allowDeviceCredential: false });
+    if (!this.native) {
+      throw new Error('No biometric sensor');
+    }
+    const plugin = await this.load();
+    await plugin.BiometricAuth.authenticate({ reason, allowDeviceCredential: false });
   }
 }

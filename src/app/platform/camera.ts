@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera as NativeCamera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export interface PictureOptions {
   quality: number;
@@ -12,9 +11,11 @@ export abstract class Camera {
   abstract getPicture(options: PictureOptions): Promise<string>;
 }
 
+/** The camera plugin loads when the first picture is asked for, not at start-up. */
 @Injectable()
 export class CapacitorCamera extends Camera {
   async getPicture(options: PictureOptions): Promise<string> {
+    const { Camera: NativeCamera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await NativeCamera.getPhoto({
       quality: options.quality,
       allowEditing: options.allowEditing,

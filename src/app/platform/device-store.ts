@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 
 /** Entries that hold tokens; on a phone they live in the keychain / keystore. */
 export const PROTECTED_KEYS: readonly string[] = ['access_token', 'refresh_token', 'hardware_auth'];
@@ -15,25 +14,36 @@ export abstract class DeviceStore {
   abstract startMigration(): Promise<void>;
 }
 
+type SecureStorage = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+
+// Shared by every instance: however many services start the migration, it runs once.
+let migration: Promise<void> | undefined;
+
+/** Protected storage is only on a phone; a browser keeps every entry in the plain store. */
 @Injectable()
 export class CapacitorDeviceStore extends DeviceStore {
-  private migration?: Promise<void>;
-  private readonly secure = Capacitor.isNativePlatform();
+  private readonly native = Capacitor.isNativePlatform();
+  private secureStorage?: Promise<SecureStorage>;
 
   private isProtected(key: string): boolean {
-    return this.secure && PROTECTED_KEYS.includes(key);
+    return this.native && PROTECTED_KEYS.includes(key);
+  }
+
+  private secure(): Promise<SecureStorage> {
+    this.secureStorage ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+    return this.secureStorage;
   }
 
   async get(key: string): Promise<string | null> {
     if (this.isProtected(key)) {
-      return SecureStorage.getItem(key);
+      return (await this.secure()).getItem(key);
     }
     return (await Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
     if (this.isProtected(key)) {
-      await SecureStorage.setItem(key, value);
+      await (await this.secure()).setItem(key, value);
       return;
     }
     await Preferences.set({ key, value });
@@ -41,17 +51,39 @@ export class CapacitorDeviceStore extends DeviceStore {
 
   async remove(key: string): Promise<void> {
     if (this.isProtected(key)) {
-      await SecureStorage.removeItem(key);
+      await (await this.secure()).removeItem(key);
       return;
     }
     await Preferences.remove({ key });
   }
 
   startMigration(): Promise<void> {
-    this.migration ??= Preferences.migrate().then(
-      () => undefined,
-      (err: unknown) => console.log('Storage migration failed', err),
-    );
-    return this.migration;
+    migration ??= this.migrate().catch((err: unknown) => console.log('Storage migration failed', err));
+    return migration;
+  }
+
+  private async migrate(): Promise<void> {
+    await Preferences.migrate();
+    if (this.native) {
+      await this.protectMigratedTokens();
+    }
+  }
+
+  /**
+   * Earlier versions kept the tokens in the plain store, where this store no longer reads them:
+   * move each into protected storage (unless a newer one is there) and drop the plain copy.
+   */
+  private async protectMigratedTokens(): Promise<void> {
+    for (const key of PROTECTED_KEYS) {
+      const { value } = await Preferences.get({ key });
+      if (value === null) {
+        continue;
+      }
+      const secure = await this.secure();
+      if ((await secure.getItem(key)) === null) {
+        await secure.setItem(key, value);
+      }
+      await Preferences.remove({ key });
+    }
   }
 }

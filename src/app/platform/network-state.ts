@@ -16,7 +16,9 @@ export class CapacitorNetworkState extends NetworkState {
       (status) => (this.connected = status.connected),
       () => undefined,
     );
-    void Network.addListener('networkStatusChange', (status) => (this.connected = status.connected));
+    Network.addListener('networkStatusChange', (status) => (this.connected = status.connected)).catch(
+      () => undefined,
+    );
   }
 
   isConnected(): boolean {

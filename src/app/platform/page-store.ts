@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 /** The second persistent store; it keeps JSON values. */
 export abstract class PageStore {
@@ -8,13 +8,20 @@ export abstract class PageStore {
   abstract remove(key: string): Promise<void>;
 }
 
+/**
+ * The store with its default settings (name, drivers). It and its driver library load on first
+ * use, so they stay out of the start-up bundle.
+ */
 @Injectable()
 export class IonicPageStore extends PageStore {
-  private readonly storage = inject(Storage);
   private ready?: Promise<Storage>;
 
   private open(): Promise<Storage> {
-    this.ready ??= this.storage.create();
+    if (!this.ready) {
+      this.ready = import('@ionic/storage-angular').then((m) => new m.Storage().create());
+      // A store that failed to open is opened afresh on the next use.
+      this.ready.catch(() => (this.ready = undefined));
+    }
     return this.ready;
   }
 
