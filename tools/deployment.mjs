@@ -5,6 +5,13 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 const FILES = ['src/environments/deployment.ts'];
 const GENERATED = 'src/environments/deployment.generated.ts';
+const ENVIRONMENT = 'src/environments/environment.ts';
+
+/** `gateWayUrl` as environment.ts builds it from the gateway origin. */
+function gatewayUrl(gatewayOrigin) {
+  const template = readFileSync(ENVIRONMENT, 'utf8').match(/gateWayUrl:\s*`([^`]*)`/)?.[1] ?? '';
+  return template.replace('${deployment.gatewayOrigin}', gatewayOrigin ?? '');
+}
 
 export function problems(settings) {
   const found = [];
@@ -15,6 +22,11 @@ export function problems(settings) {
         `${key} must be a scheme and host with no path and no trailing "/": ${JSON.stringify(value)}`,
       );
     }
+  }
+  // Endpoints are appended as they stand ("/status"), so the base must not end in "/".
+  const gateway = gatewayUrl(settings.gatewayOrigin);
+  if (gateway === '' || gateway.endsWith('/')) {
+    found.push(`gateWayUrl must not end in "/": ${JSON.stringify(gateway)}`);
   }
   if (!/^[0-9a-f]{32}$/.test(settings.clientId ?? '')) {
     found.push('clientId must be 32 lower-case hexadecimal characters');
