@@ -1,13 +1,83 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
-import { consoleLines, resetGateway } from './support/gateway';
+import { GATEWAY, consoleLines, demo, gatewayLog, resetGateway, startSignedIn } from './support/gateway';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
-test('the app starts on its login screen titled Staffnook', async ({ page }) => {
+const loginForm = (page: Page) => page.getByLabel('Firm Code');
+
+/** Console errors and uncaught page errors, which a clean start has none of. */
+function errorsOf(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('the app starts titled Staffnook and writes the two platform lines once, without errors', async ({
+  page,
+}) => {
   const lines = consoleLines(page);
+  const errors = errorsOf(page);
   await page.goto('/');
   await expect(page).toHaveTitle('Staffnook');
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(() => lines.filter((l) => l.startsWith('The Platform is')).length).toBe(1);
+  await expect(loginForm(page)).toBeVisible();
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('The Platform is')))
+    .toEqual(['The Platform is iOS']);
+  expect(lines.filter((l) => l.startsWith('The Application is running'))).toHaveLength(1);
+  expect(lines.findIndex((l) => l.startsWith('The Application is running'))).toBeLessThan(
+    lines.indexOf('The Platform is iOS'),
+  );
+  expect(errors).toEqual([]);
+});
+
+test('a start with valid tokens stored still shows the login screen and asks the gateway nothing', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, demo.employee);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(loginForm(page)).toBeVisible();
+  const appRequests = (await gatewayLog(request)).filter((e) => e.path.startsWith('/api/'));
+  expect(appRequests).toEqual([]);
+});
+
+test('/logout shows the login screen', async ({ page, request }) => {
+  await startSignedIn(page, request, demo.employee);
+  await page.goto('/logout');
+  await expect(page).toHaveURL(/\/logout$/);
+  await expect(loginForm(page)).toBeVisible();
+});
+
+test('/paystubs shows the pay-stub screen without the side menu, even with an expired token', async ({
+  page,
+  request,
+}) => {
+  // The guard refuses an expired token; this route has no guard, so the screen still opens.
+  await request.post(`${GATEWAY}/__control/settings`, { data: { accessTokenSeconds: 1 } });
+  await startSignedIn(page, request, demo.employee);
+  await page.waitForTimeout(1500);
+  await page.goto('/paystubs');
+  await expect(page.getByRole('heading', { name: 'View Pay Stubs' })).toBeVisible();
+  await expect(page).toHaveURL(/\/paystubs$/);
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+});
+
+test('a path no route holds leaves the screen as it was and is written to the console', async ({ page }) => {
+  const lines = consoleLines(page);
+  await page.goto('/login');
+  await expect(loginForm(page)).toBeVisible();
+  // A browser navigation, handled by the app's router as the back and forward buttons are.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/app/search');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('LoggingService: ')))
+    .toEqual([expect.stringContaining('app/search')]);
+  await expect(loginForm(page)).toBeVisible();
+  await expect(page.locator('app-login')).toHaveCount(1);
 });
