@@ -26,41 +26,52 @@ export abstract class Push {
   abstract onAction(listener: (action: ActionPerformed) => void): Promise<PluginListenerHandle>;
 }
 
+const NO_HANDLE: Promise<PluginListenerHandle> = Promise.resolve({ remove: async () => undefined });
+
+/** A browser has no push service: there everything does nothing and nothing ever arrives. */
 @Injectable()
 export class CapacitorPush extends Push {
+  private readonly native = Capacitor.isNativePlatform();
+
   platform(): string {
     return Capacitor.getPlatform();
   }
 
   async requestPermission(): Promise<string> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return this.native ? (await PushNotifications.requestPermissions()).receive : 'denied';
   }
 
-  register(): Promise<void> {
-    return PushNotifications.register();
+  async register(): Promise<void> {
+    if (this.native) {
+      await PushNotifications.register();
+    }
   }
 
   async deliveredCount(): Promise<number> {
-    return (await PushNotifications.getDeliveredNotifications()).notifications.length;
+    return this.native ? (await PushNotifications.getDeliveredNotifications()).notifications.length : 0;
   }
 
-  removeAllDelivered(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
+  async removeAllDelivered(): Promise<void> {
+    if (this.native) {
+      await PushNotifications.removeAllDeliveredNotifications();
+    }
   }
 
   onRegistration(listener: (token: Token) => void): Promise<PluginListenerHandle> {
-    return PushNotifications.addListener('registration', listener);
+    return this.native ? PushNotifications.addListener('registration', listener) : NO_HANDLE;
   }
 
   onRegistrationError(listener: (error: RegistrationError) => void): Promise<PluginListenerHandle> {
-    return PushNotifications.addListener('registrationError', listener);
+    return this.native ? PushNotifications.addListener('registrationError', listener) : NO_HANDLE;
   }
 
   onReceived(listener: (notification: PushNotificationSchema) => void): Promise<PluginListenerHandle> {
-    return PushNotifications.addListener('pushNotificationReceived', listener);
+    return this.native ? PushNotifications.addListener('pushNotificationReceived', listener) : NO_HANDLE;
   }
 
   onAction(listener: (action: ActionPerformed) => void): Promise<PluginListenerHandle> {
-    return PushNotifications.addListener('pushNotificationActionPerformed', listener);
+    return this.native
+      ? PushNotifications.addListener('pushNotificationActionPerformed', listener)
+      : NO_HANDLE;
   }
 }
