@@ -32,8 +32,11 @@ export interface FirebaseTokenInput {
   model: string;
 }
 
-/** One client of the firm's client snapshot. */
-export interface Clients {
+/**
+ * One client of the firm's client snapshot. A type rather than an interface, so that a chosen row
+ * can be handed whole to the employer store as an `Employer`.
+ */
+export type Clients = {
   clientId: number;
   name: string;
   code: string;
@@ -49,7 +52,7 @@ export interface Clients {
   checkAmountTriggered: boolean;
   expenseAccountTriggered: boolean;
   suspenseTriggered: boolean;
-}
+};
 
 /** The reply of `/DashBoard/ClientSnapshot`. */
 export interface ClientSnapshotResponse extends ZvApiResponse {
