@@ -34,6 +34,24 @@ export const users = [
       isContractor: true,
     },
   },
+  // Not in the README: the browser tests sign in with it to prove that "&", "=", "+" and blanks in a
+  // password arrive intact.
+  {
+    userName: 'sam.rivera',
+    password: 'Pay&Day=1+2 now',
+    firmCode: FIRM_CODE,
+    loginType: 5,
+    role: 'EmployeeLevelAccess',
+    firmId: '101',
+    loginId: '5003',
+    clientId: '303',
+    employee: {
+      firstName: 'Sam',
+      lastName: 'Rivera',
+      clientName: 'Bluebird Garden Supply',
+      isContractor: false,
+    },
+  },
   {
     userName: 'morgan.staff',
     password: 'Ledger!2026',

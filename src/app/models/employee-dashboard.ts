@@ -4,5 +4,6 @@ export interface EmployeeDashboard {
   lastName?: string;
   clientName?: string;
   isContractor?: boolean;
+  userName?: string;
   [field: string]: unknown;
 }
