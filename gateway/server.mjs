@@ -23,9 +23,10 @@ export async function createGateway({ staticDir, secret = randomBytes(32).toStri
   const app = express();
   app.disable('x-powered-by');
 
+  // The control API reads JSON; everything else keeps its raw body for the request log.
+  app.use('/__control', express.json(), controlRoutes(state));
   app.use(express.text({ type: () => true, limit: '5mb' }));
   app.use(corsForLocalOrigins);
-  app.use('/__control', express.json(), controlRoutes(state));
   app.use([API_BASE, '/token'], recordRequest(state), injectFaults(state));
 
   app.post('/token', (req, res) => tokenGrant(req, res, state, secret));
@@ -150,7 +151,9 @@ function injectFaults(state) {
     if (fault.times !== undefined) fault.times -= 1;
     if (fault.delay) await new Promise((resolve) => setTimeout(resolve, fault.delay));
     if (fault.drop) {
-      req.socket.destroy();
+      // A bare close on a kept-alive socket makes the browser send the request again on a fresh
+      // one; a reply cut off after its head is a lost connection that it does not retry.
+      req.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{');
       return;
     }
     if (fault.status) {
@@ -171,6 +174,8 @@ function issueTokens(user, state, secret) {
     zvclient_id: user.clientId,
     'zv:user': JSON.stringify({ userName: user.userName, loginType: user.loginType }),
     sub: user.userName,
+    // Two grants within one second still get different tokens.
+    jti: randomBytes(8).toString('hex'),
   };
   const access_token = jwt.sign(claims, secret, { expiresIn: state.accessTokenSeconds, algorithm: 'HS256' });
   const refresh_token = randomBytes(24).toString('base64url');

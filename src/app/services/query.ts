@@ -14,3 +14,15 @@ export function buildQuery(endpoint: string, params: ReadonlyArray<readonly [str
   );
   return `${endpoint}?${query.join('&')}`;
 }
+
+/**
+ * Encodes a value that a caller puts into an endpoint's path as one segment: "/", "?" and "#"
+ * cannot leave it, and "." or ".." (which the browser would resolve as path steps) are refused.
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '.' || text === '..') {
+    throw new Error('Not a path segment');
+  }
+  return encodeURIComponent(text);
+}

@@ -19,6 +19,7 @@ import {
   ScriptedDeviceInfo,
   SilentPush,
 } from './fakes';
+import { PIPELINE_HARNESS } from './pipeline-harness';
 
 /** The browser-test build: real stores and files, scripted sensors, recording viewers. */
 export const PLATFORM_PROVIDERS: Provider[] = [
@@ -34,4 +35,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: NativeShell, useClass: CapacitorNativeShell },
   { provide: ScreenOrientation, useClass: WebViewScreenOrientation },
   { provide: NetworkState, useClass: CapacitorNetworkState },
+  ...PIPELINE_HARNESS,
 ];
