@@ -363,6 +363,22 @@ describe('LoginPage', () => {
     });
   });
 
+  it('takes a new submit while the overlay of the last attempt is closing', async () => {
+    world.grant = async () => {
+      throw httpFailure(400, { error_description: 'invalid_username_or_password' });
+    };
+    let closed!: () => void;
+    world.utility.dismissLoader = () => new Promise<void>((resolve) => (closed = resolve));
+    type('DEMO', 'jordan.avery', 'wrong');
+    const first = page.loginRequest();
+    await vi.waitFor(() => expect(closed).toBeDefined());
+    world.utility.dismissLoader = async () => undefined;
+    await page.loginRequest();
+    closed();
+    await first;
+    expect(world.journal.filter((entry) => entry.startsWith('grant'))).toHaveLength(2);
+  });
+
   describe('when shown', () => {
     it.each<[string, string | null, boolean, UserLogin]>([
       ['nothing remembered', null, false, { firmCode: 'typed', username: 'typed', password: 'typed' }],

@@ -81,19 +81,21 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async loginRequest(): Promise<void> {
-    // The overlay covers the form while an attempt runs; this also stops a second quick submit.
+    // The overlay covers the form while an attempt runs; this also stops a second quick submit
+    // before the overlay is up.
     if (this.signingIn || !this.fieldsFilled()) {
       return;
     }
     this.signingIn = true;
     try {
       await this.utility.showLoading('Logging in');
-      this.invalidLogin = false;
-      this.serverDown = false;
-      await this.attemptSignIn();
-    } finally {
+    } catch (error) {
       this.signingIn = false;
+      throw error;
     }
+    this.invalidLogin = false;
+    this.serverDown = false;
+    await this.attemptSignIn();
   }
 
   async saveLoginInfo(): Promise<void> {
@@ -147,6 +149,8 @@ export class LoginPage implements OnInit, OnDestroy {
     } catch (error) {
       await this.reportFailure(error);
     } finally {
+      // Released before the overlay fades out, so a tap in that moment is not lost.
+      this.signingIn = false;
       await this.utility.dismissLoader();
     }
   }
