@@ -300,7 +300,9 @@ describe.each([
     expect(new Date(2020, 0, 15).getTimezoneOffset()).toBe(januaryOffset);
   });
   afterAll(() => {
-    process.env['TZ'] = original;
+    // Assigning undefined would store the text "undefined".
+    if (original === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = original;
     vi.useRealTimers();
   });
 
