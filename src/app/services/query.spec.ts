@@ -1,4 +1,4 @@
-import { buildQuery } from './query';
+import { buildQuery, pathSegment } from './query';
 
 describe('buildQuery', () => {
   it('keeps the key order and encodes every value', () => {
@@ -16,5 +16,20 @@ describe('buildQuery', () => {
 
   it('leaves an endpoint without parameters as it is', () => {
     expect(buildQuery('/status', [])).toBe('/status');
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    [42, '42'],
+    ['1.5', '1.5'],
+    ['a/b?c#d e', 'a%2Fb%3Fc%23d%20e'],
+    ['%2e%2e', '%252e%252e'],
+  ])('keeps %j inside one segment as %s', (value, expected) => {
+    expect(pathSegment(value)).toBe(expected);
+  });
+
+  it.each(['.', '..'])('refuses %j, which the browser would resolve as a path step', (value) => {
+    expect(() => pathSegment(value)).toThrow();
   });
 });
