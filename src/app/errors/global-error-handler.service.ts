@@ -26,10 +26,11 @@ export class GlobalErrorHandlerService implements ErrorHandler {
     const logger = this.injector.get(LoggingService);
     logger.logError(JSON.stringify(this.messageOf(errors, error)));
     // A failing close must not come back here as another unhandled failure.
-    await this.injector
-      .get(UtilityService)
-      .dismissLoader()
-      .catch(() => undefined);
+    try {
+      await this.injector.get(UtilityService).dismissLoader();
+    } catch {
+      // The message is logged; an overlay that cannot be closed closes itself in time.
+    }
   }
 
   private messageOf(errors: ErrorService, error: unknown): ApiError | string {
