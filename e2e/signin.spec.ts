@@ -246,6 +246,24 @@ test.describe('route guard and shell routes', () => {
     expect((await gatewayLog(request)).length).toBe(requestsBefore);
   });
 
+  test('a sign-in whose new token has already expired by the phone clock stays on the login screen', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await page.goto('/login');
+    await page.clock.setSystemTime(Date.now() + 2 * 3600_000);
+    await submitLogin(page, demo.employee);
+
+    await expect(loginFields(page).userName).toHaveValue('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-card')).toHaveCount(0);
+    expect((await gatewayLog(request, '/token')).map((g) => g.status)).toEqual([200]);
+    expect(await gatewayLog(request, EMPLOYEE_RECORD)).toEqual([]);
+  });
+
   test('/app/uploadforms shows its notice behind the guard', async ({ page, request }) => {
     await startSignedIn(page, request, demo.employee);
     await page.goto('/app/uploadforms');
