@@ -161,6 +161,26 @@ test.describe('Pay Stubs', () => {
   });
 });
 
+test.describe('Pay stub PDF', () => {
+  test('a second tap while the download runs starts no second download', async ({ page, request }) => {
+    await signInAtHome(page, request, demo.employee);
+    await openFromHome(page, 'Pay Stubs');
+    const screen = page.locator('app-paystubs');
+    await expect(screen.locator('ion-card.totals')).toBeVisible();
+    await addFault(request, { path: `${API}/printpaystub`, delay: 1500, times: 1 });
+
+    await screen.locator('ion-fab > ion-fab-button').click();
+    await screen.locator('ion-fab-list ion-fab-button').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await openedFiles(page)).toHaveLength(1);
+    expect(await gatewayLog(request, `${API}/printpaystub`)).toHaveLength(1);
+  });
+});
+
 test.describe('Tax Forms', () => {
   for (const [who, login, type] of [
     ['employee', demo.employee, 'W-2'],
@@ -221,6 +241,51 @@ test.describe('View Uploaded Forms', () => {
     expect(opened.location).toMatch(/\/form\.pdf$/);
     expect(opened.mimeType).toBe('application/pdf');
     expect(opened.base64).toBe(pdf);
+  });
+});
+
+test.describe('form lists', () => {
+  test('a document id that would step out of its path is refused without a request', async ({
+    page,
+    request,
+  }) => {
+    await signInAtHome(page, request, demo.employee);
+    await addFault(request, {
+      path: `${API}/uploadedforms`,
+      status: 200,
+      body: [{ value: '..', text: 'Up one level' }],
+    });
+    await openFromHome(page, 'View Uploaded Forms');
+    const screen = page.locator('app-viewforms');
+    await choose(page, screen.locator('ion-select'), 'Up one level');
+    await screen.getByRole('button', { name: /download to pdf/i }).click();
+
+    await expect(toast(page)).toContainText('Could not load form');
+    // ".." would have reached the family's own path.
+    const stray = (await gatewayLog(request)).filter(
+      (r) => r.path.startsWith(`${API}/document`) || r.path === API || r.path === `${API}/`,
+    );
+    expect(stray).toEqual([]);
+    expect(await openedFiles(page)).toEqual([]);
+  });
+
+  test('a list that fails after the user has left does not pull them back home', async ({
+    page,
+    request,
+  }) => {
+    await signInAtHome(page, request, demo.employee);
+    await addFault(request, { path: `${API}/taxforms`, status: 500, delay: 1500 });
+    await openFromHome(page, 'Tax Forms');
+    await expect(page.locator('app-forms')).toBeVisible();
+    await page.locator('app-forms app-footer ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await openFromHome(page, 'Profile');
+    await expect(page.locator('app-profile').getByText('View Employee Profile')).toBeVisible();
+
+    await expect.poll(async () => (await gatewayLog(request, `${API}/taxforms`))[0].status).toBe(500);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/app\/profile$/);
+    await expect(toast(page)).toHaveCount(0);
   });
 });
 
