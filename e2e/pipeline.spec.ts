@@ -16,6 +16,7 @@ import {
   stored,
   tokensIn,
 } from './support/pipeline';
+import { signLogin, submitLogin } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -25,7 +26,7 @@ test.describe('headers', () => {
     request,
   }) => {
     await openPipelinePage(page);
-    await signInOnTestPage(page, demo.contractor);
+    await signInOnTestPage(page, signLogin);
     await expect(page.getByText('Signed in')).toBeVisible();
 
     const [grant] = await gatewayLog(request, TOKEN);
@@ -34,10 +35,10 @@ test.describe('headers', () => {
       accept: 'application/json',
     });
     expect(grant.body).toBe(
-      'client_id=5f0c2a9e7b1d4c3a8e6f9b2d1a7c4e80&grant_type=password&username=casey.lin' +
-        '&password=Invoice%26Go+1099&firmcode=mxapp&name=DEMO',
+      'client_id=5f0c2a9e7b1d4c3a8e6f9b2d1a7c4e80&grant_type=password&username=sam.rivera' +
+        '&password=Pay%26Day%3D1%2B2+now&firmcode=mxapp&name=DEMO',
     );
-    expect(formOf(grant).get('password')).toBe(demo.contractor.password);
+    expect(formOf(grant).get('password')).toBe(signLogin.password);
   });
 
   test('a wrong password comes back with the token service description', async ({ page }) => {
@@ -298,11 +299,12 @@ test('no console line holds a token or password of a sign-in, a refresh and a fa
   request,
 }) => {
   const lines = consoleLines(page);
-  await openPipelinePage(page);
-  await signInOnTestPage(page, demo.contractor);
-  await expect(page.getByText('Signed in')).toBeVisible();
+  await page.goto('/login');
+  await submitLogin(page, signLogin);
+  await expect(page).toHaveURL(/\/app\/home$/);
   const signedIn = [await stored(page, 'access_token'), await stored(page, 'refresh_token')];
 
+  await openPipelinePage(page);
   await addFault(request, { path: ECHO, status: 401, times: 1 });
   await send(page);
   await expect(outcomeList(page)).toHaveCount(1);
@@ -314,15 +316,16 @@ test('no console line holds a token or password of a sign-in, a refresh and a fa
   await expect(page).toHaveURL(/\/login$/);
 
   const secrets = [
-    demo.contractor.password,
-    encodeURIComponent(demo.contractor.password),
+    signLogin.password,
+    encodeURIComponent(signLogin.password),
+    new URLSearchParams({ p: signLogin.password }).toString().slice(2),
     ...signedIn,
     ...refreshed,
     ...tokensIn(await gatewayLog(request)),
   ].filter((s): s is string => !!s);
-  expect(secrets.length).toBeGreaterThan(4);
-  expect(lines.some((l) => l.startsWith('error status : 401'))).toBe(true);
-  expect(lines.some((l) => l === 'Using refresh token type refresh_token')).toBe(true);
+  expect(secrets.length).toBeGreaterThan(6);
+  expect(lines).toContain('error status : 401 Unauthorized');
+  expect(lines).toContain('Using refresh token type refresh_token');
   for (const secret of secrets) {
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
