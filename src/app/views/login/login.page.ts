@@ -77,7 +77,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** "LOGIN" stays disabled until each field holds something; blanks count as something. */
   fieldsFilled(): boolean {
     const { firmCode, username, password } = this.userLogin;
-    return firmCode !== '' && username !== '' && password !== '';
+    return [firmCode, username, password].every((value) => (value ?? '') !== '');
   }
 
   async loginRequest(): Promise<void> {
