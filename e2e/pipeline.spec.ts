@@ -1,6 +1,15 @@
 import { expect, test } from '@playwright/test';
 
-import { addFault, consoleLines, demo, gatewayLog, resetGateway, startSignedIn } from './support/gateway';
+import {
+  GATEWAY,
+  addFault,
+  consoleLines,
+  demo,
+  gatewayLog,
+  grantTokens,
+  resetGateway,
+  startSignedIn,
+} from './support/gateway';
 import {
   ECHO,
   STATUS,
@@ -19,6 +28,17 @@ import {
 import { signLogin, submitLogin } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
+
+test('the local token service rotates refresh tokens: a used one is refused', async ({ request }) => {
+  const { refresh_token } = await grantTokens(request, demo.employee);
+  const refresh = () =>
+    request.post(`${GATEWAY}/token`, {
+      form: { client_id: '5f0c2a9e7b1d4c3a8e6f9b2d1a7c4e80', grant_type: 'refresh_token', refresh_token },
+    });
+  expect((await refresh()).status()).toBe(200);
+  const again = await refresh();
+  expect([again.status(), (await again.json()).error]).toEqual([400, 'invalid_grant']);
+});
 
 test.describe('headers', () => {
   test('the password grant is form-encoded field by field with the form headers and no token', async ({
