@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular';
 
 import { CheckListItem, CheckListResponse } from '../models/checks';
 import { GeneralService } from './general.service';
+import { PHONE_ZONES, usePhoneZone } from '../testing/phone-zones';
 
 function setup() {
   const overlay = { present: vi.fn(async () => undefined) };
@@ -100,22 +101,8 @@ describe('GeneralService process values and overlay', () => {
   });
 });
 
-describe.each([
-  ['America/New_York', 300],
-  ['Europe/Berlin', -60],
-  ['America/Los_Angeles', 480],
-])('GeneralService dates on a phone in %s', (zone, januaryOffset) => {
-  const original = process.env['TZ'];
-  beforeAll(() => {
-    process.env['TZ'] = zone;
-    expect(new Date(2020, 0, 15).getTimezoneOffset()).toBe(januaryOffset);
-  });
-  afterAll(() => {
-    // Assigning undefined would store the text "undefined".
-    if (original === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = original;
-    vi.useRealTimers();
-  });
+describe.each(PHONE_ZONES)('GeneralService dates on a phone in %s', (zone, januaryOffset) => {
+  usePhoneZone(zone, januaryOffset);
 
   it.each([
     ['03/13/2020', -30, '2020-02-12'],

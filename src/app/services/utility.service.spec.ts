@@ -8,6 +8,7 @@ import { NativeShell } from '../platform/native-shell';
 import { ScreenOrientation } from '../platform/screen-orientation';
 import { StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
+import { PHONE_ZONES, usePhoneZone } from '../testing/phone-zones';
 
 interface Deferred {
   promise: Promise<void>;
@@ -289,22 +290,8 @@ describe('UtilityService device and layout', () => {
 });
 
 // The phone's zone must not move a date: each block runs the same table under another zone.
-describe.each([
-  ['America/New_York', 300],
-  ['Europe/Berlin', -60],
-  ['America/Los_Angeles', 480],
-])('UtilityService dates on a phone in %s', (zone, januaryOffset) => {
-  const original = process.env['TZ'];
-  beforeAll(() => {
-    process.env['TZ'] = zone;
-    expect(new Date(2020, 0, 15).getTimezoneOffset()).toBe(januaryOffset);
-  });
-  afterAll(() => {
-    // Assigning undefined would store the text "undefined".
-    if (original === undefined) delete process.env['TZ'];
-    else process.env['TZ'] = original;
-    vi.useRealTimers();
-  });
+describe.each(PHONE_ZONES)('UtilityService dates on a phone in %s', (zone, januaryOffset) => {
+  usePhoneZone(zone, januaryOffset);
 
   it.each([
     ['2020-03-13T00:00:00', '3/13/2020'],
