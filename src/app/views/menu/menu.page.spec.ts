@@ -1,18 +1,50 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { MenuController, ModalController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
 
+import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
+import { SelectClientComponent } from '../../modals/select-client/select-client.component';
+import { Clients, ClientSnapshotResponse } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
+import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { UtilityService } from '../../services/utility.service';
 import { MenuPageModule } from './menu.module';
 import { MenuPage } from './menu.page';
 
+/** A snapshot row with nothing to report; each case sets what it needs. */
+function client(changes: Partial<Clients> = {}): Clients {
+  return {
+    clientId: 301,
+    name: 'Harbor Lane Bakery',
+    code: 'HLB',
+    yearEnd: '12/31',
+    cashBalance: 0,
+    accountsReceivable: 0,
+    accountsPayable: 0,
+    checkAmount: '',
+    cashBalanceTriggered: false,
+    accountsReceivableTriggered: false,
+    accountsPayableTriggered: false,
+    checkAmountTriggered: false,
+    expenseAccountTriggered: false,
+    suspenseTriggered: false,
+    ...changes,
+  };
+}
+
 describe('MenuPage', () => {
   let journal: string[];
   let failing: string | undefined;
   let shell: MenuPage;
+  let firmLogin: () => Promise<boolean>;
+  let gatewayGet: (endpoint: string) => Observable<unknown>;
+  let gatewayPost: () => Observable<unknown>;
+  let snapshot: () => Promise<ClientSnapshotResponse>;
+  let posted: unknown[];
+  let modalOptions: Record<string, unknown>[];
 
   const step = (entry: string) => async () => {
     journal.push(entry);
@@ -22,25 +54,70 @@ describe('MenuPage', () => {
   beforeEach(() => {
     journal = [];
     failing = undefined;
+    posted = [];
+    modalOptions = [];
+    firmLogin = async () => true;
+    gatewayGet = () => of({ success: true, authRights: [] });
+    gatewayPost = () => of({ success: true });
+    snapshot = async () => ({ success: true, clientsList: { clients: [] } });
     sessionStorage.clear();
     TestBed.configureTestingModule({
       imports: [MenuPageModule],
       providers: [
         { provide: Router, useValue: { navigateByUrl: (url: string) => step(`navigate ${url}`)() } },
         { provide: MenuController, useValue: { close: step('menu closed') } },
-        { provide: AuthService, useValue: { deleteUserInformation: step('clear sign-in data') } },
+        {
+          provide: AuthService,
+          useValue: { deleteUserInformation: step('clear sign-in data'), isFirmLogin: () => firmLogin() },
+        },
         {
           provide: UtilityService,
           useValue: {
             showLoading: (message: string) => step(`overlay ${message}`)(),
             dismissLoader: step('overlay closed'),
+            showToast: (message: string, type: string, header: string, duration: number) =>
+              step(`toast ${message} ${type} "${header}" ${duration}`)(),
           },
         },
-        { provide: PushNotificationService, useValue: { initPush: () => journal.push('push started') } },
+        {
+          provide: PushNotificationService,
+          useValue: {
+            initPush: () => journal.push('push started'),
+            loadCFOInfo: (...args: unknown[]) => {
+              journal.push(`snapshot ${JSON.stringify(args)}`);
+              return snapshot();
+            },
+          },
+        },
+        {
+          provide: ApiService,
+          useValue: {
+            get: (endpoint: string) => {
+              journal.push(`GET ${endpoint}`);
+              return gatewayGet(endpoint);
+            },
+            post: (endpoint: string, body: unknown) => {
+              journal.push(`POST ${endpoint}`);
+              posted.push(body);
+              return gatewayPost();
+            },
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: Record<string, unknown>) => {
+              modalOptions.push(options);
+              return { present: step('modal shown') };
+            },
+          },
+        },
       ],
     });
     shell = TestBed.runInInjectionContext(() => new MenuPage());
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   it('offers the four employee screens in order, already when created', () => {
     expect(shell.pages).toEqual([
@@ -97,5 +174,234 @@ describe('MenuPage', () => {
       shell.ionViewWillEnter();
       expect(journal).toEqual(['push started']);
     });
+  });
+
+  describe('firm-only modals', () => {
+    it.each([
+      ['openSettingModal', PushNotificationSettingComponent],
+      ['openClientModal', SelectClientComponent],
+    ] as const)('%s shows its modal for a firm login as a closable card', async (opener, component) => {
+      await shell[opener]();
+      expect(modalOptions).toEqual([
+        expect.objectContaining({ component, animated: true, backdropDismiss: true }),
+      ]);
+      expect(journal).toEqual(['modal shown']);
+    });
+
+    it.each(['openSettingModal', 'openClientModal'] as const)(
+      '%s opens nothing for another login, nor when the login kind cannot be read',
+      async (opener) => {
+        firmLogin = async () => false;
+        await shell[opener]();
+        firmLogin = async () => {
+          throw new Error('The token could not be decoded');
+        };
+        await expect(shell[opener]()).rejects.toThrow('The token could not be decoded');
+        expect(modalOptions).toEqual([]);
+      },
+    );
+  });
+
+  describe('getPermissions', () => {
+    const rights = [{ userRightDescription: 'ViewDashboard' }, { userRightDescription: 'VendorBills' }];
+
+    beforeEach(() => {
+      shell.currentEmployer = { clientId: 301, name: 'Harbor Lane Bakery' };
+      gatewayGet = () => of({ success: true, authRights: rights });
+    });
+
+    it('without ids in the process store asks with login and firm 0, and stores the rights', async () => {
+      expect(await shell.getPermissions(undefined, 301)).toBeUndefined();
+      expect(journal).toEqual(['GET /permission/GetPermissions?loginId=0&appId=16&firmId=0&clientId=301']);
+      expect(shell.currentEmployer?.permissions).toEqual(rights);
+    });
+
+    it.each<[string, number | null, string]>([
+      ['the decoded login id when none is given', null, 'loginId=9001'],
+      ['the login id given', 7001, 'loginId=7001'],
+    ])('asks with %s', async (_case, loginId, expected) => {
+      const processStore = TestBed.inject(ProcessStore);
+      processStore.set('decodedFirmId', '101');
+      processStore.set('decodedLoginId', '9001');
+      await shell.getPermissions(loginId, 302);
+      expect(journal).toEqual([
+        `GET /permission/GetPermissions?${expected}&appId=16&firmId=101&clientId=302`,
+      ]);
+    });
+
+    it('a reply without success gives back an empty list and changes nothing', async () => {
+      gatewayGet = () => of({ success: false, errorMessage: 'No rights for this login.' });
+      expect(await shell.getPermissions(undefined, 301)).toEqual([]);
+      expect(shell.currentEmployer).toEqual({ clientId: 301, name: 'Harbor Lane Bakery' });
+    });
+
+    it.each<[string, () => void]>([
+      ['a failed request', () => (gatewayGet = () => throwError(() => new Error('timeout')))],
+      ['no employer record in the shell', () => (shell.currentEmployer = null)],
+    ])('%s is written to the console and stores nothing', async (_case, arrange) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const before = shell.currentEmployer;
+      arrange();
+      expect(await shell.getPermissions(undefined, 301)).toBeUndefined();
+      expect(log).toHaveBeenCalledOnce();
+      expect(shell.currentEmployer?.permissions).toBeUndefined();
+      if (before) expect(before.permissions).toBeUndefined();
+    });
+  });
+
+  describe('notification', () => {
+    const cashAndSuspense = client({
+      clientId: 302,
+      name: 'Northwind Design Studio',
+      cashBalance: -120.5,
+      cashBalanceTriggered: true,
+      suspenseTriggered: true,
+    });
+    const expenseOnly = client({ clientId: 303, accountsPayable: 10, expenseAccountTriggered: true });
+
+    beforeEach(() => {
+      const processStore = TestBed.inject(ProcessStore);
+      processStore.set('decodedFirmId', '101');
+      processStore.set('decodedLoginId', '9001');
+      shell.ionViewWillEnter();
+      shell.currentEmployer = { clientId: 301, name: 'Harbor Lane Bakery' };
+    });
+
+    it('reads the first 500 alerts, drops those without an alert and files one notification each', async () => {
+      snapshot = async () => ({ success: true, clientsList: { clients: [expenseOnly, cashAndSuspense] } });
+      await shell.notification();
+      expect(journal).toEqual([
+        'snapshot [101,301,9001,false,"",1,500]',
+        'POST /notifications/SaveNotification',
+      ]);
+      expect(posted).toEqual([
+        {
+          application: 'A',
+          notificationsToCreate: [
+            {
+              firmId: 101,
+              clientId: 302,
+              type: 11,
+              description: 'Northwind Design Studio , CashBalance Alert, Suspense Alert',
+              creationSource: 'System',
+              sourceId: 2,
+            },
+          ],
+        },
+      ]);
+      expect(shell.cfoDashboard.map((c) => [c.clientId, c.checkAmount])).toEqual([[302, '0.00']]);
+    });
+
+    it('files an empty list when every client is dropped', async () => {
+      snapshot = async () => ({ success: true, clientsList: { clients: [expenseOnly] } });
+      await shell.notification();
+      expect(posted).toEqual([{ application: 'A', notificationsToCreate: [] }]);
+    });
+
+    it('a reply without success shows "Unable to Find Records" and files nothing', async () => {
+      shell.cfoDashboard = [cashAndSuspense];
+      snapshot = async () => ({ success: false });
+      await shell.notification();
+      expect(journal.slice(1)).toEqual(['toast Unable to Find Records error "" 1500']);
+      expect(shell.cfoDashboard).toEqual([]);
+    });
+
+    it('a reply without a list files nothing', async () => {
+      snapshot = async () => ({ success: true });
+      await shell.notification();
+      expect(journal).toHaveLength(1);
+    });
+
+    it('a failed snapshot request reaches the caller', async () => {
+      snapshot = async () => {
+        throw new Error('timeout');
+      };
+      await expect(shell.notification()).rejects.toThrow('timeout');
+      expect(posted).toEqual([]);
+    });
+
+    it('stops with a console line when the shell holds no employer record', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      shell.currentEmployer = null;
+      await shell.notification();
+      expect(journal).toEqual([]);
+      expect(log).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('a failed save shows its toast, then writes the failure to the console, and sends nothing again', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {
+      journal.push('console');
+    });
+    gatewayPost = () => throwError(() => new Error('Http failure response: 500'));
+    await shell.saveNotifications([client({ accountsPayableTriggered: true })]);
+    expect(journal).toEqual([
+      'POST /notifications/SaveNotification',
+      'toast Exception Error on saving Notification data. error "" 3000',
+      'console',
+    ]);
+    expect(log).toHaveBeenCalledOnce();
+  });
+
+  describe('removeZeros', () => {
+    const balances = { cashBalance: 5, accountsReceivable: 0, accountsPayable: 0 };
+
+    it.each<[string, Partial<Clients>, boolean]>([
+      ['no flag set', { ...balances }, false],
+      ['only the expense-account flag', { ...balances, expenseAccountTriggered: true }, false],
+      ['every balance zero and no check amount', { suspenseTriggered: true }, false],
+      [
+        'every balance zero and a check amount of "0.00"',
+        { checkAmount: '0.00', cashBalanceTriggered: true },
+        false,
+      ],
+      [
+        'every balance zero but a check amount of "0"',
+        { checkAmount: '0', checkAmountTriggered: true },
+        true,
+      ],
+      ['a balance and the payable flag', { ...balances, accountsPayableTriggered: true }, true],
+      ['a balance and the receivable flag', { ...balances, accountsReceivableTriggered: true }, true],
+      ['a balance and the cash-balance flag', { ...balances, cashBalanceTriggered: true }, true],
+      ['a balance and the check-amount flag', { ...balances, checkAmountTriggered: true }, true],
+      ['a balance and the suspense flag', { ...balances, suspenseTriggered: true }, true],
+    ])('a client with %s stays: %s', (_case, changes, stays) => {
+      const list = [client(changes)];
+      shell.removeZeros(list);
+      expect(list).toHaveLength(stays ? 1 : 0);
+    });
+
+    it('drops a run of neighbours whole, in place, and fills the empty check amounts that stay', () => {
+      const kept = client({ clientId: 1, ...balances, suspenseTriggered: true });
+      const list = [
+        client({ clientId: 2 }),
+        client({ clientId: 3, expenseAccountTriggered: true }),
+        kept,
+        client({ clientId: 4, checkAmount: '0.00' }),
+        client({ clientId: 5 }),
+        client({ clientId: 6, checkAmount: '12.50', checkAmountTriggered: true }),
+      ];
+      shell.removeZeros(list);
+      expect(list.map((c) => [c.clientId, c.checkAmount])).toEqual([
+        [1, '0.00'],
+        [6, '12.50'],
+      ]);
+      expect(list[0]).toBe(kept);
+    });
+  });
+
+  it.each<[boolean[], string]>([
+    [[false, false, false, false, false, false], ''],
+    [[true, false, false, false, false, false], 'AccountsPayable Alert'],
+    [[false, true, false, false, false, false], ', AccountsReceivable Alert'],
+    [[false, false, true, false, false, true], ', CashBalance Alert, Suspense Alert'],
+    [[false, false, false, true, true, false], ', CheckAmount Alert, ExpenseAccount Alert'],
+    [
+      [true, true, true, true, true, true],
+      'AccountsPayable Alert, AccountsReceivable Alert, CashBalance Alert, CheckAmount Alert, ExpenseAccount Alert, Suspense Alert',
+    ],
+  ])('checkTriggers %j gives %j', (flags, text) => {
+    const [payable, receivable, cash, check, expense, suspense] = flags;
+    expect(shell.checkTriggers(payable, receivable, cash, check, expense, suspense)).toBe(text);
   });
 });

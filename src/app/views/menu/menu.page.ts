@@ -1,13 +1,38 @@
-import { Component, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular';
+import { IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-import { Employer } from '../../models/employer';
+import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
+import { SelectClientComponent } from '../../modals/select-client/select-client.component';
+import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';
+import { Employer, Permission } from '../../models/employer';
+import { Clients } from '../../models/notifications';
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
 import { ProcessStore } from '../../platform/process-store';
+import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
+import { buildQuery } from '../../services/query';
 import { UtilityService } from '../../services/utility.service';
+
+/** The rights of the accounting app. */
+const APP_ID = 16;
+/** Only the first page of the alerts listing is filed. */
+const ALERT_PAGE_SIZE = 500;
+const CLIENT_ALERT = 11;
+const ALERT_SOURCE = 2;
+
+/** The pieces of an alert text, by flag: payable, receivable, cash balance, check amount, expense account, suspense. */
+const TRIGGER_TEXTS = [
+  'AccountsPayable Alert',
+  ', AccountsReceivable Alert',
+  ', CashBalance Alert',
+  ', CheckAmount Alert',
+  ', ExpenseAccount Alert',
+  ', Suspense Alert',
+];
 
 /** The side-menu shell at `/app`; every signed-in screen shows in its outlet. */
 @Component({
@@ -23,11 +48,16 @@ export class MenuPage {
   private readonly utility = inject(UtilityService);
   private readonly processStore = inject(ProcessStore);
   private readonly push = inject(PushNotificationService);
+  private readonly api = inject(ApiService);
+  private readonly modalController = inject(ModalController);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
 
   pages: PageEntry[] = [];
   /** The shell's own employer record; nothing fills it yet, so push registration stays off. */
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
+  /** The client snapshot of the last alert load. */
+  cfoDashboard: Clients[] = [];
 
   constructor() {
     this.initializePages();
@@ -57,4 +87,164 @@ export class MenuPage {
     await this.menu.close();
     await this.utility.dismissLoader();
   }
+
+  openSettingModal(): Promise<void> {
+    return this.openFirmModal(PushNotificationSettingComponent);
+  }
+
+  openClientModal(): Promise<void> {
+    return this.openFirmModal(SelectClientComponent);
+  }
+
+  /** Loads the login's rights for the client into the shell's employer record. */
+  async getPermissions(loginId: number | null | undefined, clientId: number): Promise<Permission[] | void> {
+    const endpoint = buildQuery('/permission/GetPermissions', [
+      ['loginId', loginId ?? this.processStore.getNumber('decodedLoginId')],
+      ['appId', APP_ID],
+      ['firmId', this.processStore.getNumber('decodedFirmId')],
+      ['clientId', clientId],
+    ]);
+    let reply: PermissionsResponse | null;
+    try {
+      reply = await firstValueFrom(this.api.get<PermissionsResponse | null>(endpoint));
+    } catch (error) {
+      console.log('GetPermissions failed:', failureText(error));
+      return;
+    }
+    if (reply?.success !== true) {
+      return [];
+    }
+    if (!this.currentEmployer || !Array.isArray(reply.authRights)) {
+      console.log('GetPermissions: no employer record to hold the rights, or no list of rights');
+      return;
+    }
+    this.currentEmployer.permissions = reply.authRights;
+  }
+
+  /** Files one alert for each client of the firm's snapshot that has one. */
+  async notification(): Promise<void> {
+    if (!this.currentEmployer) {
+      console.log('Client alerts: the shell holds no employer record, so there is no client to ask for');
+      return;
+    }
+    const reply = await this.push.loadCFOInfo(
+      this.processStore.getNumber('decodedFirmId'),
+      this.currentEmployer.clientId ?? 0,
+      this.processStore.getNumber('decodedLoginId'),
+      false,
+      '',
+      1,
+      ALERT_PAGE_SIZE,
+    );
+    if (reply?.success !== true) {
+      await this.utility.showToast('Unable to Find Records', 'error', '', 1500);
+      this.cfoDashboard = [];
+      return;
+    }
+    const clients = reply.clientsList?.clients;
+    this.cfoDashboard = clients ?? [];
+    if (clients) {
+      this.removeZeros(clients);
+      await this.saveNotifications(clients);
+    }
+  }
+
+  async saveNotifications(clients: Clients[]): Promise<void> {
+    const input: CreateNotificationsInput = {
+      application: 'A',
+      notificationsToCreate: clients.map((client) => this.alertFor(client)),
+    };
+    try {
+      await firstValueFrom(this.api.post('/notifications/SaveNotification', input));
+    } catch (error) {
+      await this.utility.showToast('Exception Error on saving Notification data.', 'error', '', 3000);
+      console.log('SaveNotification failed:', failureText(error));
+    }
+  }
+
+  /** Drops, in place, the clients with nothing to report or with no alert but the expense account's. */
+  removeZeros(clients: Clients[]): void {
+    let index = 0;
+    while (index < clients.length) {
+      const client = clients[index];
+      if (client.checkAmount === '') {
+        client.checkAmount = '0.00';
+      }
+      if (hasNothingToReport(client)) {
+        clients.splice(index, 1);
+      } else {
+        index++;
+      }
+    }
+  }
+
+  /** The alert text of the set flags, in flag order; only the payable piece has no leading comma. */
+  checkTriggers(
+    payable: boolean,
+    receivable: boolean,
+    cashBalance: boolean,
+    checkAmount: boolean,
+    expenseAccount: boolean,
+    suspense: boolean,
+  ): string {
+    const flags = [payable, receivable, cashBalance, checkAmount, expenseAccount, suspense];
+    return flags.map((set, index) => (set ? TRIGGER_TEXTS[index] : '')).join('');
+  }
+
+  private alertFor(client: Clients): NotificationToCreate {
+    const text = this.checkTriggers(
+      client.accountsPayableTriggered,
+      client.accountsReceivableTriggered,
+      client.cashBalanceTriggered,
+      client.checkAmountTriggered,
+      client.expenseAccountTriggered,
+      client.suspenseTriggered,
+    );
+    return {
+      firmId: this.decodedFirmId,
+      clientId: client.clientId,
+      type: CLIENT_ALERT,
+      description: `${client.name} ${text}`,
+      creationSource: 'System',
+      sourceId: ALERT_SOURCE,
+    };
+  }
+
+  /** The firm-only modals show as a card over the pages; nothing waits for them to close. */
+  private async openFirmModal(component: Type<unknown>): Promise<void> {
+    if (!(await this.auth.isFirmLogin())) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component,
+      animated: true,
+      backdropDismiss: true,
+      presentingElement: this.routerOutlet?.nativeEl,
+    });
+    await modal.present();
+  }
+}
+
+function hasNothingToReport(client: Clients): boolean {
+  const allZero =
+    client.cashBalance === 0 &&
+    client.accountsReceivable === 0 &&
+    client.accountsPayable === 0 &&
+    client.checkAmount === '0.00';
+  // The expense-account alert alone does not make a client worth an alert.
+  const triggered =
+    client.suspenseTriggered ||
+    client.checkAmountTriggered ||
+    client.cashBalanceTriggered ||
+    client.accountsReceivableTriggered ||
+    client.accountsPayableTriggered;
+  return allZero || !triggered;
+}
+
+/** A failure's status and message; never the request itself. */
+function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return `${error.status} ${error.message}`;
+  }
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
