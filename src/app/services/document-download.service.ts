@@ -7,6 +7,7 @@ import { FileOpener } from '../platform/file-opener';
 import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
 import { ApiService } from './api.service';
+import { pathSegment } from './query';
 import { UtilityService } from './utility.service';
 
 const PDF = 'application/pdf';
@@ -58,18 +59,6 @@ const KINDS: Record<DocumentKind, KindRules> = {
 
 /** Tells the screen that started a run whether it is still busy. */
 export type BusyReporter = (busy: boolean) => void;
-
-/**
- * Encoding alone would let "." and ".." through, which the browser resolves as path steps and so
- * would reach another endpoint: only plain ids may stand in a path.
- */
-function pathSegment(id: DocumentId): string {
-  const text = String(id);
-  if (!/^[A-Za-z0-9_-]+$/.test(text)) {
-    throw new Error(`Refused a document id that is not plain: ${JSON.stringify(text)}`);
-  }
-  return encodeURIComponent(text);
-}
 
 function failureText(failure: unknown): string {
   if (typeof failure === 'string') return failure;

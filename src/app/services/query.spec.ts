@@ -22,14 +22,12 @@ describe('buildQuery', () => {
 describe('pathSegment', () => {
   it.each([
     [42, '42'],
-    ['1.5', '1.5'],
-    ['a/b?c#d e', 'a%2Fb%3Fc%23d%20e'],
-    ['%2e%2e', '%252e%252e'],
-  ])('keeps %j inside one segment as %s', (value, expected) => {
+    ['W2-2025_a', 'W2-2025_a'],
+  ])('lets the plain id %j through as %s', (value, expected) => {
     expect(pathSegment(value)).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses %j, which the browser would resolve as a path step', (value) => {
+  it.each(['.', '..', '', '1.5', 'a/b', 'a b', '%2e%2e', '?x', '#'])('refuses %j', (value) => {
     expect(() => pathSegment(value)).toThrow();
   });
 });

@@ -16,13 +16,14 @@ export function buildQuery(endpoint: string, params: ReadonlyArray<readonly [str
 }
 
 /**
- * Encodes a value that a caller puts into an endpoint's path as one segment: "/", "?" and "#"
- * cannot leave it, and "." or ".." (which the browser would resolve as path steps) are refused.
+ * A value that a caller puts into an endpoint's path. Encoding alone would let "." and ".." through,
+ * which the browser resolves as path steps and so would reach another endpoint: only plain ids
+ * (letters, digits, "-" and "_") may stand in a path; anything else is refused.
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') {
-    throw new Error('Not a path segment');
+  if (!/^[A-Za-z0-9_-]+$/.test(text)) {
+    throw new Error(`Refused a path value that is not a plain id: ${JSON.stringify(text)}`);
   }
-  return encodeURIComponent(text);
+  return text;
 }
