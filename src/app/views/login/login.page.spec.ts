@@ -1,15 +1,19 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
-import { BehaviorSubject, TimeoutError } from 'rxjs';
+import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { BehaviorSubject, Observable, TimeoutError, of, throwError } from 'rxjs';
 
+import { Employer } from '../../models/employer';
 import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
+import { Biometrics } from '../../platform/biometrics';
 import { DeviceStore } from '../../platform/device-store';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ProcessStore } from '../../platform/process-store';
 import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
+import { AuthService, namesRole } from '../../services/auth.service';
+import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
@@ -20,6 +24,23 @@ const employeeClaims = (loginType: unknown = 5): TokenInfo => ({
   'zv:user': JSON.stringify({ userName: 'jordan.avery', loginType }),
 });
 
+/** The grant of a biometric re-login and the claims of its access token. */
+const RENEWED: TokenResponse = { access_token: 'renewed.jwt', refresh_token: 'refresh-2' };
+const reloginClaims = (changes: TokenInfo = {}): TokenInfo => ({
+  role: 'EmployeeLevelAccess',
+  firm_id: '101',
+  zvlogin_id: '5001',
+  zvclient_id: '301',
+  ...changes,
+});
+const DECODED = { success: true, firmId: 101, loginId: 5001, clientId: 301 };
+const BAKERY = {
+  clientId: 301,
+  code: 'HLB',
+  name: 'Harbor Lane Bakery',
+  permissions: [{ userRightDescription: 'ViewDashboard' }],
+};
+
 /** Every collaborator writes what it was asked into one journal, so the order of the steps shows. */
 class World {
   readonly journal: string[] = [];
@@ -27,6 +48,16 @@ class World {
   claims: TokenInfo = employeeClaims();
   navigation: () => Promise<boolean> = async () => true;
   failStore?: string;
+  refreshGrant: () => Promise<TokenResponse> = async () => RENEWED;
+  gateway: (endpoint: string) => Observable<unknown> = (endpoint) =>
+    endpoint.startsWith('/status/DecodeInfo') ? of(DECODED) : of({ success: true, clientListItem: BAKERY });
+  sensor: () => Promise<string> = async () => 'FaceId';
+  verification: () => Promise<void> = async () => undefined;
+  profile: string | null = null;
+  employer: Employer | null = null;
+  /** The refresh token the session holds now, as the pipeline may have rotated it. */
+  heldRefreshToken: string | null = null;
+  readonly alertsShown: AlertOptions[] = [];
   readonly deviceStore = new MemoryDeviceStore();
   readonly queryParams = new BehaviorSubject<ParamMap>(convertToParamMap({}));
 
@@ -35,6 +66,14 @@ class World {
       this.journal.push(`grant ${login.firmCode}/${login.username}/${login.password}`);
       return this.grant();
     },
+    refreshLoginAPI: (key: string) => {
+      this.journal.push(`refresh grant ${key}`);
+      return this.refreshGrant();
+    },
+    get: (endpoint: string) => {
+      this.journal.push(`GET ${endpoint}`);
+      return this.gateway(endpoint);
+    },
   };
   readonly auth = {
     getDecodedToken: (token: string) => {
@@ -42,10 +81,43 @@ class World {
       return this.claims;
     },
     deleteUserInformation: async () => this.step('clear sign-in data'),
-    storeRefreshToken: async (token: string) => this.step(`store refresh ${token}`),
+    storeRefreshToken: async (token: string) => {
+      this.step(`store refresh ${token}`);
+      this.heldRefreshToken = token;
+    },
+    getRefreshToken: async () => this.heldRefreshToken,
     storeAccessToken: async (token: string) => this.step(`store access ${token}`),
     storeHardwareAuthProfile: async (token: string) => this.step(`store hardware_auth ${token}`),
     storeHardwareAuthLoginId: async (id: string) => this.step(`store hardware_auth_login ${id}`),
+    getHardwareAuthProfile: async () => this.profile,
+    deleteHardwareAuthProfile: async () => this.step('delete profile'),
+    isFirmLogin: async (token: string) => {
+      this.journal.push(`firm login? ${token}`);
+      return namesRole(this.claims.role, 'Staff');
+    },
+  };
+  readonly storage = {
+    getEmployer: async () => {
+      this.journal.push('read employer');
+      return this.employer;
+    },
+    setEmployer: async (employer: Employer | null) => this.step(`employer ${JSON.stringify(employer)}`),
+  };
+  readonly biometrics = {
+    availability: () => {
+      this.journal.push('availability');
+      return this.sensor();
+    },
+    verify: () => {
+      this.journal.push('verify');
+      return this.verification();
+    },
+  };
+  readonly alerts = {
+    create: async (options: AlertOptions) => {
+      this.alertsShown.push(options);
+      return { present: async () => this.step(`alert ${options.header}`) };
+    },
   };
   readonly utility = {
     isIOS: async () => false,
@@ -92,6 +164,9 @@ describe('LoginPage', () => {
         { provide: ActivatedRoute, useValue: { queryParamMap: world.queryParams } },
         { provide: DeviceStore, useValue: world.deviceStore },
         { provide: InAppBrowser, useValue: world.browser },
+        { provide: Biometrics, useValue: world.biometrics },
+        { provide: AlertController, useValue: world.alerts },
+        { provide: StorageService, useValue: world.storage },
       ],
     });
     processStore = TestBed.inject(ProcessStore);
@@ -459,5 +534,344 @@ describe('LoginPage', () => {
   ] as const)('%s opens its document in the in-app browser', async (method, path) => {
     await page[method]();
     expect(world.journal).toEqual([`browse http://localhost:8100${path}`]);
+  });
+
+  describe('biometric availability', () => {
+    it.each<[string, boolean, () => Promise<string>, boolean, boolean, string]>([
+      ['a face sensor', true, async () => 'FaceId', true, true, 'Face ID'],
+      ['a fingerprint sensor', true, async () => 'TouchId', true, false, 'Touch ID'],
+      ['no sensor', true, async () => '', false, false, 'Touch ID'],
+      [
+        'a failing query',
+        true,
+        async () => {
+          throw new Error('biometry unavailable');
+        },
+        false,
+        false,
+        'Touch ID',
+      ],
+      ['another platform', false, async () => 'FaceId', false, false, 'Fingerprint'],
+    ])('on %s', async (_case, ios, sensor, available, faceId, authType) => {
+      world.utility.isIOS = async () => ios;
+      world.sensor = sensor;
+      await page.ngOnInit();
+      expect([page.hardwareAuthAvail, page.faceId, page.authType]).toEqual([available, faceId, authType]);
+      expect(world.journal.includes('availability')).toBe(ios);
+    });
+
+    it.each([
+      ['refresh-0', true],
+      [null, false],
+    ])('a stored profile %j shows as registered: %s', async (profile, registered) => {
+      world.profile = profile;
+      await page.ngOnInit();
+      expect(page.hasHardwareAuthRegistered).toBe(registered);
+    });
+  });
+
+  describe('biometric controls', () => {
+    it.each<[string, boolean, string, string | null, string[], string | null]>([
+      ['a face sensor with a profile', true, 'FaceId', 'refresh-0', ['IMG'], 'Remove Face ID'],
+      ['a fingerprint sensor without a profile', true, 'TouchId', null, ['ION-ICON'], null],
+      ['a fingerprint sensor with a profile', true, 'TouchId', 'refresh-0', ['ION-ICON'], 'Remove Touch ID'],
+      ['iOS without a sensor', true, '', 'refresh-0', [], null],
+      ['another platform', false, 'FaceId', 'refresh-0', [], null],
+    ])('%s', async (_case, ios, sensor, profile, icon, removeLink) => {
+      world.utility.isIOS = async () => ios;
+      world.sensor = async () => sensor;
+      world.profile = profile;
+      const fixture = TestBed.createComponent(LoginPage);
+      await fixture.componentInstance.ngOnInit();
+      fixture.detectChanges();
+      const screen = fixture.nativeElement as HTMLElement;
+      const button = screen.querySelector('.remember-row .hardware-auth');
+      expect(Array.from(button?.children ?? [], (element) => element.tagName)).toEqual(icon);
+      if (icon[0] === 'IMG')
+        expect(button?.querySelector('img')?.getAttribute('src')).toBe('./assets/icons/face_id.svg');
+      if (icon[0] === 'ION-ICON')
+        expect(button?.querySelector('ion-icon')?.getAttribute('name')).toBe('finger-print-outline');
+      const links = Array.from(screen.querySelectorAll('.policy-links button'), (link) =>
+        link.textContent?.trim(),
+      );
+      expect(links).toEqual(['Privacy Policy', 'Terms of Use', ...(removeLink ? [removeLink] : [])]);
+    });
+  });
+
+  describe('biometric set-up', () => {
+    beforeEach(async () => {
+      world.utility.isIOS = async () => true;
+      await page.ngOnInit();
+      world.journal.length = 0;
+    });
+
+    /** Presses a button of the last alert, as the alert would. */
+    function press(text: string): void {
+      const buttons = (world.alertsShown.at(-1)?.buttons ?? []) as AlertButton[];
+      const button = buttons.find((b) => b.text === text);
+      expect(button).toBeDefined();
+      void button?.handler?.(undefined);
+    }
+
+    it('offers the set-up, and "Yes" with a verification leaves it pending with nothing stored', async () => {
+      await page.confirmHardwareAuth();
+      expect(world.alertsShown[0]).toMatchObject({
+        header: 'Set up Face ID',
+        message: 'Would you like to set up Face ID for the first time?',
+        buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes' }],
+      });
+      press('Yes');
+      await vi.waitFor(() => expect(world.journal.at(-1)).toBe('alert Success'));
+      expect(world.alertsShown[1]).toEqual({
+        header: 'Success',
+        message: 'Login with your account to finalize setup',
+        buttons: ['OK'],
+      });
+      expect(world.journal).toEqual(['alert Set up Face ID', 'verify', 'alert Success']);
+      expect(page.saveHardwareAuthProfile).toBe(true);
+    });
+
+    it('"No" changes nothing', async () => {
+      await page.confirmHardwareAuth();
+      const no = (world.alertsShown[0].buttons as AlertButton[])[0];
+      expect(no.handler).toBeUndefined();
+      expect(page.saveHardwareAuthProfile).toBe(false);
+    });
+
+    it.each<[string, () => void]>([
+      [
+        'a refused verification',
+        () =>
+          (world.verification = async () => {
+            throw new Error('User cancelled');
+          }),
+      ],
+      [
+        'a notice that cannot be shown',
+        () =>
+          (world.alerts.create = async () => {
+            throw new Error('no overlay');
+          }),
+      ],
+    ])('%s shows "Unable to verify"', async (_case, arrange) => {
+      arrange();
+      await page.doHardwareAuth(null);
+      expect(world.journal.at(-1)).toBe('toast Unable to verify error "" 1700');
+      expect(world.journal).not.toContain('refresh grant hardware_auth');
+    });
+
+    it('a failed password attempt leaves the set-up pending', async () => {
+      page.saveHardwareAuthProfile = true;
+      world.grant = async () => {
+        throw httpFailure(400, { error_description: 'invalid_username_or_password' });
+      };
+      type('DEMO', 'jordan.avery', 'wrong');
+      await page.loginRequest();
+      expect(page.saveHardwareAuthProfile).toBe(true);
+      expect(world.journal.some((entry) => entry.includes('hardware_auth'))).toBe(false);
+    });
+
+    it('does nothing on another platform', async () => {
+      page.isIos = false;
+      await page.doHardwareAuth('refresh-0');
+      await page.doHardwareAuth(null);
+      expect(world.journal).toEqual([]);
+    });
+
+    it('the "Remove " link deletes the profile without asking and says so', async () => {
+      page.hasHardwareAuthRegistered = true;
+      await page.removeHardwareProfile();
+      expect(world.journal).toEqual(['delete profile', 'toast Face ID Profile Deleted success "" 1700']);
+      expect(page.hasHardwareAuthRegistered).toBe(false);
+    });
+  });
+
+  describe('biometric re-login', () => {
+    let log: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(async () => {
+      world.utility.isIOS = async () => true;
+      await page.ngOnInit();
+      world.journal.length = 0;
+      world.profile = 'refresh-1';
+      world.claims = reloginClaims();
+      log = vi.mocked(console.log);
+      type('DEMO', 'jordan.avery', 'typed');
+    });
+
+    const failureToast =
+      'toast Error attempting to login with Face ID. Please try manual login. error "" 1700';
+
+    it('runs its steps in order for a login that is not a firm login', async () => {
+      world.employer = { clientId: 900, name: 'Other Firm Client', firmId: '202' };
+      await page.confirmHardwareAuth();
+      expect(world.journal).toEqual([
+        'verify',
+        'refresh grant hardware_auth',
+        'clear sign-in data',
+        'store refresh refresh-2',
+        'store access renewed.jwt',
+        'decode renewed.jwt',
+        'read employer',
+        'firm login? renewed.jwt',
+        'GET /status/DecodeInfo?firmId=101&loginId=5001&clientId=301',
+        'employer null',
+        'GET /client/Get?firmID=101&clientID=301',
+        `employer ${JSON.stringify(BAKERY)}`,
+        'store hardware_auth refresh-2',
+        'store hardware_auth_login 5001',
+        'overlay closed',
+        'navigate /app/home',
+      ]);
+      expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
+      expect({ ...sessionStorage }).toEqual({
+        decodedFirmId: '101',
+        decodedLoginId: '5001',
+        decodedClientId: '301',
+        roles: 'EmployeeLevelAccess',
+      });
+    });
+
+    it.each<[string, Employer | null, string[]]>([
+      ['keeps a stored record of its own firm', { clientId: 301, firmId: '101' }, []],
+      ['drops a stored record of another firm', { clientId: 900, firmId: '202' }, ['employer null']],
+      ['stores nothing while none is stored', null, []],
+    ])('a firm login %s and asks for no client record', async (_case, employer, writes) => {
+      world.employer = employer;
+      world.claims = reloginClaims({ role: ['Staff', 'Admin'], zvclient_id: '0' });
+      world.gateway = () => of({ success: true, firmId: 101, loginId: 9001, clientId: 0 });
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal.filter((entry) => entry.startsWith('employer'))).toEqual(writes);
+      expect(world.journal.some((entry) => entry.startsWith('GET /client/Get'))).toBe(false);
+      expect(processStore.get('roles')).toBe('Staff,Admin');
+      expect(world.journal.at(-1)).toBe('navigate /app/home');
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      [
+        'answers without success',
+        () => of({ success: false, errorMessage: 'The ids do not belong to this login.' }),
+      ],
+      ['fails', () => throwError(() => new TimeoutError())],
+    ])(
+      'when DecodeInfo %s, ids of an earlier re-login go and no client record is asked',
+      async (_case, reply) => {
+        for (const [key, value] of Object.entries({
+          decodedFirmId: '202',
+          decodedLoginId: '7777',
+          decodedClientId: '900',
+          roles: 'Client',
+          userName: 'jordan.avery',
+        })) {
+          processStore.set(key, value);
+        }
+        world.employer = { clientId: 900, firmId: '202' };
+        world.gateway = reply;
+        await page.doHardwareAuth('refresh-1');
+        expect({ ...sessionStorage }).toEqual({ userName: 'jordan.avery' });
+        expect(world.journal.filter((entry) => entry.startsWith('GET'))).toEqual([
+          'GET /status/DecodeInfo?firmId=101&loginId=5001&clientId=301',
+        ]);
+        expect(world.journal).toContain('employer null');
+        expect(world.journal.at(-1)).toBe('navigate /app/home');
+      },
+    );
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['answers without success', () => of({ success: false })],
+      ['fails', () => throwError(() => new Error('Http failure response: 500'))],
+    ])('when /client/Get %s, the record is left as it was and the re-login goes on', async (_case, reply) => {
+      world.gateway = (endpoint) => (endpoint.startsWith('/status/DecodeInfo') ? of(DECODED) : reply());
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal.some((entry) => entry.startsWith('employer'))).toBe(false);
+      expect(world.journal.at(-1)).toBe('navigate /app/home');
+    });
+
+    it('keeps the refresh token the pipeline rotated to while the re-login ran', async () => {
+      world.gateway = (endpoint) => {
+        if (endpoint.startsWith('/status/DecodeInfo')) world.heldRefreshToken = 'refresh-3';
+        return of(DECODED);
+      };
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal).toContain('store hardware_auth refresh-3');
+    });
+
+    it('an empty access token says "Failed to login" and stores or clears nothing', async () => {
+      world.refreshGrant = async () => ({ access_token: '', refresh_token: 'refresh-2' });
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal).toEqual([
+        'verify',
+        'refresh grant hardware_auth',
+        'toast Failed to login with Face ID. Please try manual login. error "" 1700',
+      ]);
+    });
+
+    it.each<[string, () => void, string]>([
+      [
+        'a refused profile token',
+        () =>
+          (world.refreshGrant = async () => {
+            throw httpFailure(400, { error: 'invalid_grant', error_description: 'invalid_refresh_token' });
+          }),
+        'refresh grant hardware_auth',
+      ],
+      ['a failing store write', () => (world.failStore = 'store access'), 'store access renewed.jwt'],
+      [
+        'claims without a role',
+        () => (world.claims = reloginClaims({ role: undefined })),
+        'decode renewed.jwt',
+      ],
+      [
+        'a client record without a list of rights',
+        () =>
+          (world.gateway = (endpoint) =>
+            endpoint.startsWith('/status/DecodeInfo')
+              ? of(DECODED)
+              : of({ success: true, clientListItem: { clientId: 301, code: 'HLB', name: 'Bakery' } })),
+        'GET /client/Get?firmID=101&clientID=301',
+      ],
+      [
+        'a failing profile write',
+        () => (world.failStore = 'store hardware_auth'),
+        'store hardware_auth refresh-2',
+      ],
+    ])('%s ends the re-login with its toast and no navigation', async (_case, arrange, lastStep) => {
+      arrange();
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal.slice(-2)).toEqual([lastStep, failureToast]);
+      expect(world.journal).not.toContain('navigate /app/home');
+      expect(world.journal).not.toContain('delete profile');
+      expect(page.userLogin.password).toBe('typed');
+    });
+
+    it('a failing navigation ends with the same toast and keeps the fields', async () => {
+      world.navigation = async () => {
+        throw new Error('Cannot match any routes');
+      };
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal.slice(-2)).toEqual(['navigate /app/home', failureToast]);
+      expect(page.userLogin.password).toBe('typed');
+    });
+
+    it('a tap while a re-login runs starts nothing more', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.refreshGrant = () => new Promise((resolve) => (answer = resolve));
+      const first = page.confirmHardwareAuth();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await page.confirmHardwareAuth();
+      answer(RENEWED);
+      await first;
+      expect(world.journal.filter((entry) => entry === 'verify')).toHaveLength(1);
+      expect(world.alertsShown).toEqual([]);
+    });
+
+    it('writes no token to the console', async () => {
+      world.gateway = () => throwError(() => new Error('Http failure response: 0'));
+      world.failStore = 'store hardware_auth';
+      await page.doHardwareAuth('refresh-1');
+      const printed = JSON.stringify(log.mock.calls);
+      expect(printed).not.toMatch(/refresh-[12]|renewed\.jwt/);
+      expect(log).toHaveBeenCalled();
+    });
   });
 });

@@ -1,23 +1,32 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
-import { Subscription, TimeoutError } from 'rxjs';
+import { AlertController } from '@ionic/angular';
+import { Subscription, TimeoutError, firstValueFrom } from 'rxjs';
 
 import { environment as policyDocuments } from '../../../environments/environment.prod';
+import { ClientListItem, ClientRecordResponse, DecodedIds } from '../../models/client-record';
 import { LoginType } from '../../models/enums';
 import { LoginInfo } from '../../models/login-info';
 import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
+import { Biometrics } from '../../platform/biometrics';
 import { DeviceStore } from '../../platform/device-store';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
+import { buildQuery } from '../../services/query';
+import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 
 const LOGIN_INFO_KEY = 'login_info';
 const REFUSED_LOGIN_TYPE = 'Invalid login, Nonemployee login not allowed.';
 const WRONG_PASSWORD = 'Invalid username or password';
 const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
+/** The device-store key of the biometric profile's refresh token. */
+const HARDWARE_AUTH = 'hardware_auth';
+/** Written only by a biometric sign-in whose ids the gateway confirmed. */
+const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
 
 @Component({
   selector: 'app-login',
@@ -34,6 +43,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly deviceStore = inject(DeviceStore);
   private readonly processStore = inject(ProcessStore);
   private readonly browser = inject(InAppBrowser);
+  private readonly biometrics = inject(Biometrics);
+  private readonly alerts = inject(AlertController);
+  private readonly storage = inject(StorageService);
 
   userLogin: UserLogin = { username: '', firmCode: '', password: '' };
   rememberMe = false;
@@ -44,12 +56,18 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** Face ID / Touch ID controls show only on iOS. */
   isIos = false;
+  /** The sensor that the biometric service reported on iOS. */
+  hardwareAuthAvail = false;
+  faceId = false;
+  authType = 'Fingerprint';
   /** A biometric set-up the user has verified, waiting for the next admitted sign-in on this page. */
   saveHardwareAuthProfile = false;
   hasHardwareAuthRegistered = false;
 
   private queryParams?: Subscription;
   private signingIn = false;
+  /** The profile's refresh token is good for one grant, so a second tap must not start another. */
+  private hardwareAuthRunning = false;
 
   constructor() {
     void this.deviceStore.startMigration();
@@ -58,6 +76,7 @@ export class LoginPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.isIos = await this.utility.isIOS();
     this.followQueryParams();
+    await this.checkHardwareAuth();
   }
 
   ngOnDestroy(): void {
@@ -129,6 +148,109 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.browser.open(policyDocuments.termsOfUseUrl);
   }
 
+  /** The biometric icon: a stored profile signs in, none is offered for set-up. */
+  async confirmHardwareAuth(): Promise<void> {
+    if (this.hardwareAuthRunning) {
+      return;
+    }
+    const profile = await this.auth.getHardwareAuthProfile();
+    if (profile) {
+      await this.doHardwareAuth(profile);
+      return;
+    }
+    const offer = await this.alerts.create({
+      header: `Set up ${this.authType}`,
+      message: `Would you like to set up ${this.authType} for the first time?`,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.doHardwareAuth(null) },
+      ],
+    });
+    await offer.present();
+  }
+
+  /** Verifies the user, then signs in with the given profile or leaves the set-up pending. */
+  async doHardwareAuth(profile: string | null): Promise<void> {
+    if (!this.isIos || this.hardwareAuthRunning) {
+      return;
+    }
+    this.hardwareAuthRunning = true;
+    try {
+      if (await this.verifyHardwareAuth(profile)) {
+        await this.doHardwareAuthLogin();
+      }
+    } finally {
+      this.hardwareAuthRunning = false;
+    }
+  }
+
+  async doHardwareAuthLogin(): Promise<void> {
+    try {
+      await this.signInWithProfile();
+    } catch (error) {
+      console.log('Biometric sign-in failed:', describeFailure(error));
+      await this.utility.showToast(
+        `Error attempting to login with ${this.authType}. Please try manual login.`,
+        'error',
+        '',
+        1700,
+      );
+    }
+  }
+
+  /**
+   * Asks the gateway for the ids of the token's claims. Ids and roles that an earlier sign-in left
+   * must not be taken for this login's, so they go when the gateway does not confirm these.
+   */
+  async decodeInfo(
+    firmId: string | undefined,
+    loginId: string | undefined,
+    clientId: string | undefined,
+    role: string | string[],
+  ): Promise<boolean> {
+    const endpoint = buildQuery('/status/DecodeInfo', [
+      ['firmId', firmId],
+      ['loginId', loginId],
+      ['clientId', clientId],
+    ]);
+    let reply: DecodedIds | null = null;
+    try {
+      reply = await firstValueFrom(this.api.get<DecodedIds | null>(endpoint));
+    } catch (error) {
+      console.log('DecodeInfo failed:', describeFailure(error));
+    }
+    if (reply?.success !== true) {
+      DECODED_KEYS.forEach((key) => this.processStore.remove(key));
+      return false;
+    }
+    this.processStore.set('decodedFirmId', String(reply.firmId));
+    this.processStore.set('decodedLoginId', String(reply.loginId));
+    this.processStore.set('decodedClientId', String(reply.clientId));
+    this.processStore.set('roles', Array.isArray(role) ? role.join(',') : role);
+    return true;
+  }
+
+  /** The client record of the decoded ids, or none. */
+  async GetEmployerInformation(): Promise<ClientListItem | null> {
+    const endpoint = buildQuery('/client/Get', [
+      ['firmID', this.processStore.getNumber('decodedFirmId')],
+      ['clientID', this.processStore.getNumber('decodedClientId')],
+    ]);
+    try {
+      const reply = await firstValueFrom(this.api.get<ClientRecordResponse | null>(endpoint));
+      return reply?.success === true ? (reply.clientListItem ?? null) : null;
+    } catch (error) {
+      console.log('The client record could not be loaded:', describeFailure(error));
+      return null;
+    }
+  }
+
+  async removeHardwareProfile(): Promise<void> {
+    await this.auth.deleteHardwareAuthProfile();
+    this.hasHardwareAuthRegistered = false;
+    await this.utility.showToast(`${this.authType} Profile Deleted`, 'success', '', 1700);
+  }
+
   /** The request pipeline checks the gateway's health itself when a request fails on the network. */
   async healthStatusCheck(): Promise<boolean> {
     console.log('Login: gateway health is left to the request pipeline');
@@ -141,6 +263,95 @@ export class LoginPage implements OnInit, OnDestroy {
         this.serverDown = true;
       }
     });
+  }
+
+  private async checkHardwareAuth(): Promise<void> {
+    if (this.isIos) {
+      try {
+        const sensor = await this.biometrics.availability();
+        this.hardwareAuthAvail = !!sensor;
+        this.faceId = sensor === 'FaceId';
+      } catch (error) {
+        console.log('Biometric availability could not be read:', describeFailure(error));
+        this.hardwareAuthAvail = false;
+      }
+    }
+    this.authType = this.isIos ? (this.faceId ? 'Face ID' : 'Touch ID') : 'Fingerprint';
+    this.hasHardwareAuthRegistered = !!(await this.auth.getHardwareAuthProfile());
+  }
+
+  /** True when a profile was given and the user is verified; a set-up only becomes pending. */
+  private async verifyHardwareAuth(profile: string | null): Promise<boolean> {
+    try {
+      await this.biometrics.verify(`Log in with ${this.authType}`);
+      if (profile) {
+        return true;
+      }
+      this.saveHardwareAuthProfile = true;
+      const notice = await this.alerts.create({
+        header: 'Success',
+        message: 'Login with your account to finalize setup',
+        buttons: ['OK'],
+      });
+      await notice.present();
+    } catch (error) {
+      console.log('Biometric verification failed:', describeFailure(error));
+      await this.utility.showToast('Unable to verify', 'error', '', 1700);
+    }
+    return false;
+  }
+
+  private async signInWithProfile(): Promise<void> {
+    await this.healthStatusCheck();
+    const tokens = await this.api.refreshLoginAPI(HARDWARE_AUTH);
+    if (tokens.access_token === '') {
+      await this.utility.showToast(
+        `Failed to login with ${this.authType}. Please try manual login.`,
+        'error',
+        '',
+        1700,
+      );
+      return;
+    }
+    // Nothing of an earlier session (tokens, employee record, download marks) may outlive this one.
+    await this.auth.deleteUserInformation();
+    await this.auth.storeRefreshToken(tokens.refresh_token);
+    await this.auth.storeAccessToken(tokens.access_token);
+    const claims = this.auth.getDecodedToken(tokens.access_token);
+    if (claims.role === undefined) {
+      throw new Error('The token names no role');
+    }
+    const employer = await this.storage.getEmployer();
+    const firmLogin = await this.auth.isFirmLogin(tokens.access_token);
+    const loginId = claims.zvlogin_id;
+    const decoded = await this.decodeInfo(claims.firm_id, loginId, claims.zvclient_id, claims.role);
+    if (employer && employer.firmId !== claims.firm_id) {
+      await this.storage.setEmployer(null);
+    }
+    if (!firmLogin && decoded) {
+      await this.storeClientRecord();
+    }
+    await this.auth.storeHardwareAuthProfile(await this.heldRefreshToken(tokens));
+    await this.auth.storeHardwareAuthLoginId(String(loginId ?? ''));
+    await this.utility.dismissLoader();
+    await this.router.navigateByUrl('/app/home');
+    this.clearLoginFields();
+  }
+
+  private async storeClientRecord(): Promise<void> {
+    const client = await this.GetEmployerInformation();
+    if (client) {
+      const { clientId, code, name, permissions } = client;
+      await this.storage.setEmployer({ clientId, code, name, permissions: [...permissions] });
+    }
+  }
+
+  /**
+   * A 401 of the gateway calls above makes the pipeline rotate the refresh token; the grant's own
+   * token is then spent, and only the one the session now holds can sign in again.
+   */
+  private async heldRefreshToken(tokens: TokenResponse): Promise<string> {
+    return (await this.auth.getRefreshToken()) ?? tokens.refresh_token;
   }
 
   private async attemptSignIn(): Promise<void> {
