@@ -31,7 +31,9 @@ export async function submitLogin(page: Page, login: Login, rememberMe = false):
   await fields.userName.fill(login.userName);
   await fields.password.fill(login.password);
   if (rememberMe) {
-    await rememberMeToggle(page).check();
+    // The toggle reports its new state a moment after the tap, which `check()` does not wait for.
+    await rememberMeToggle(page).click();
+    await expect(rememberMeToggle(page)).toBeChecked();
   }
   await loginButton(page).click();
 }
