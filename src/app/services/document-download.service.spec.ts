@@ -26,6 +26,7 @@ interface Sent {
 
 class FakeApi {
   readonly sent: Sent[] = [];
+  readonly handleError = ApiService.prototype.handleError;
   reply: (sent: Sent) => Observable<ArrayBuffer> = (sent) =>
     of(pdf(sent.endpoint + JSON.stringify(sent.body)));
 

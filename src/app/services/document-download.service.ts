@@ -60,12 +60,6 @@ const KINDS: Record<DocumentKind, KindRules> = {
 /** Tells the screen that started a run whether it is still busy. */
 export type BusyReporter = (busy: boolean) => void;
 
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  return String(failure);
-}
-
 /**
  * Downloads and opens the PDF documents of the employee screens. Each kind keeps one file and one
  * page-store mark naming the document in that file; the mark decides whether a download is needed.
@@ -132,7 +126,7 @@ export class DocumentDownloadService {
       busy(false);
     } catch (failure) {
       busy(false);
-      console.error(`Error openening file: ${failureText(failure)}`);
+      console.error(`Error openening file: ${this.api.handleError(failure)}`);
       void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
     }
   }
@@ -165,7 +159,7 @@ export class DocumentDownloadService {
   }
 
   private logFailure(rules: KindRules, line: string, failure: unknown): void {
-    const text = failureText(failure);
+    const text = this.api.handleError(failure);
     console.error(line + (rules.failureAsJson ? JSON.stringify(text) : text));
   }
 }

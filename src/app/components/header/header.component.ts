@@ -10,6 +10,7 @@ import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { presentCardModal } from '../../shared/card-modal';
 import { PopoversComponent } from '../popovers/popovers.component';
 
 const LONG_NAME = 25;
@@ -103,13 +104,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
     if (!this.firmLogin) {
       return;
     }
-    const modal = await this.modalController.create({
-      component: SelectClientComponent,
-      animated: true,
-      backdropDismiss: true,
-      presentingElement: this.routerOutlet?.nativeEl,
-    });
-    await modal.present();
+    await presentCardModal(this.modalController, SelectClientComponent, this.routerOutlet);
   }
 
   clientNameTooLong(): boolean {

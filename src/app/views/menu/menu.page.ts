@@ -16,6 +16,7 @@ import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { buildQuery } from '../../services/query';
 import { UtilityService } from '../../services/utility.service';
+import { presentCardModal } from '../../shared/card-modal';
 
 /** The rights of the accounting app. */
 const APP_ID = 16;
@@ -215,13 +216,7 @@ export class MenuPage {
     if (!(await this.auth.isFirmLogin())) {
       return;
     }
-    const modal = await this.modalController.create({
-      component,
-      animated: true,
-      backdropDismiss: true,
-      presentingElement: this.routerOutlet?.nativeEl,
-    });
-    await modal.present();
+    await presentCardModal(this.modalController, component, this.routerOutlet);
   }
 }
 

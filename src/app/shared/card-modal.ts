@@ -1,0 +1,20 @@
+import { Type } from '@angular/core';
+import { IonRouterOutlet, ModalController } from '@ionic/angular';
+
+/**
+ * Shows a modal as a card over the pages of the outlet; a tap on the backdrop or a swipe down
+ * closes it. Nothing waits for it to close.
+ */
+export async function presentCardModal(
+  modals: ModalController,
+  component: Type<unknown>,
+  outlet: IonRouterOutlet | null,
+): Promise<void> {
+  const modal = await modals.create({
+    component,
+    animated: true,
+    backdropDismiss: true,
+    presentingElement: outlet?.nativeEl,
+  });
+  await modal.present();
+}
