@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Subscription, TimeoutError, firstValueFrom } from 'rxjs';
 
 import { environment as policyDocuments } from '../../../environments/environment.prod';
+import { describeFailure } from '../../errors/describe-failure';
 import { ClientListItem, ClientRecordResponse, DecodedIds } from '../../models/client-record';
 import { LoginType } from '../../models/enums';
 import { LoginInfo } from '../../models/login-info';
@@ -442,14 +443,6 @@ function errorDescription(body: unknown): unknown {
   return typeof body === 'object' && body !== null
     ? (body as { error_description?: unknown }).error_description
     : undefined;
-}
-
-/** What the console may learn of a failure: never a request body, so never the password. */
-function describeFailure(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    return `${error.status} ${error.message}`;
-  }
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function parseLoginInfo(text: string | null): LoginInfo | null {

@@ -1,9 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { describeFailure } from '../../errors/describe-failure';
 import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
 import { SelectClientComponent } from '../../modals/select-client/select-client.component';
 import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';
@@ -109,7 +109,7 @@ export class MenuPage {
     try {
       reply = await firstValueFrom(this.api.get<PermissionsResponse | null>(endpoint));
     } catch (error) {
-      console.log('GetPermissions failed:', failureText(error));
+      console.log('GetPermissions failed:', describeFailure(error));
       return;
     }
     if (reply?.success !== true) {
@@ -159,7 +159,7 @@ export class MenuPage {
       await firstValueFrom(this.api.post('/notifications/SaveNotification', input));
     } catch (error) {
       await this.utility.showToast('Exception Error on saving Notification data.', 'error', '', 3000);
-      console.log('SaveNotification failed:', failureText(error));
+      console.log('SaveNotification failed:', describeFailure(error));
     }
   }
 
@@ -234,12 +234,4 @@ function hasNothingToReport(client: Clients): boolean {
     client.accountsReceivableTriggered ||
     client.accountsPayableTriggered;
   return allZero || !triggered;
-}
-
-/** A failure's status and message; never the request itself. */
-function failureText(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    return `${error.status} ${error.message}`;
-  }
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
