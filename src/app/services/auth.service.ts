@@ -4,6 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { TokenInfo } from '../models/token';
 import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
+import { EMPLOYEE_RECORD_KEY } from './employee-record';
 
 const ACCESS_TOKEN = 'access_token';
 const REFRESH_TOKEN = 'refresh_token';
@@ -12,7 +13,7 @@ const HARDWARE_AUTH = 'hardware_auth';
 const HARDWARE_AUTH_LOGIN = 'hardware_auth_login';
 
 /** Page-store entries that belong to one sign-in. */
-const SIGN_IN_PAGE_KEYS = ['dashboard', 'PDFDownloaded', 'TaxFormDownloaded', 'FormDownloaded'];
+const SIGN_IN_PAGE_KEYS = [EMPLOYEE_RECORD_KEY, 'PDFDownloaded', 'TaxFormDownloaded', 'FormDownloaded'];
 
 /** A text claim names a role it contains anywhere; a list claim one it holds as an element. */
 export function namesRole(role: TokenInfo['role'], name: string): boolean {

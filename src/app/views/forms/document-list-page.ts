@@ -8,6 +8,7 @@ import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
 import { UtilityService } from '../../services/utility.service';
+import { readEmployeeRecord } from '../../services/employee-record';
 
 /** The tax-form and uploaded-form screens: a gateway list of documents, one of which opens as a PDF. */
 @Directive()
@@ -36,7 +37,7 @@ export abstract class DocumentListPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.loading = true;
-    this.user = await this.pageStore.get<EmployeeDashboard>('dashboard').catch(() => null);
+    this.user = await readEmployeeRecord(this.pageStore);
     this.loadForms();
   }
 

@@ -6,6 +6,7 @@ import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { UtilityService } from '../../services/utility.service';
+import { EMPLOYEE_RECORD_KEY } from '../../services/employee-record';
 
 const EMPLOYEE_RECORD = '/employees/dashboard/0/android/0';
 /** The employee record may take longer than the gateway's usual 30 s. */
@@ -64,7 +65,7 @@ export class HomePage implements OnInit {
     this.utility.isContractor.next(record.isContractor === true);
     // The employee screens read the record from the page store; nobody waits for the write.
     this.pageStore
-      .set('dashboard', record)
+      .set(EMPLOYEE_RECORD_KEY, record)
       .catch((error: unknown) => console.log('The employee record could not be kept:', error));
     this.loading = false;
   }

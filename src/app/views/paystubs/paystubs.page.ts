@@ -11,6 +11,7 @@ import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
 import { UtilityService } from '../../services/utility.service';
+import { readEmployeeRecord } from '../../services/employee-record';
 
 const TOAST_MS = 3000;
 
@@ -49,7 +50,7 @@ export class PaystubsPage implements OnInit {
 
   async ionViewWillEnter(): Promise<void> {
     this.shown = true;
-    this.user = await this.pageStore.get<EmployeeDashboard>('dashboard').catch(() => null);
+    this.user = await readEmployeeRecord(this.pageStore);
     // A leave during the read has nothing left to cancel, so the list must not start at all.
     if (this.shown) {
       this.loadPaystubList();

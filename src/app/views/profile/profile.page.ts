@@ -7,6 +7,7 @@ import { EmployeeProfile, ProfileSaveInput } from '../../models/profile';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { UtilityService } from '../../services/utility.service';
+import { readEmployeeRecord } from '../../services/employee-record';
 
 const TOAST_MS = 3000;
 
@@ -109,7 +110,7 @@ export class ProfilePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.loading = true;
-    this.user = await this.pageStore.get<EmployeeDashboard>('dashboard').catch(() => null);
+    this.user = await readEmployeeRecord(this.pageStore);
     this.loadProfileInformation();
   }
 
