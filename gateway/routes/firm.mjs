@@ -1,3 +1,4 @@
+import { failure, jsonBody, mayOpen, ownFirm, wholeNumber } from '../access.mjs';
 import { FIRM_ID, clients, defaultPreferences, rightsOf } from '../data/firm.mjs';
 
 // Firm-side endpoints: the client list, a client's record and rights, the decoded ids of a
@@ -83,33 +84,8 @@ export default function firm(api, { state }) {
   });
 }
 
-function failure(errorMessage) {
-  return { success: false, errorMessage };
-}
-
-function wholeNumber(text) {
-  return /^\d+$/.test(String(text ?? '')) ? Number(text) : 0;
-}
-
-function ownFirm(req) {
-  return (req.query.firmID ?? req.query.firmId) === req.user.firmId;
-}
-
-// Staff open every client of the firm; any other login only its own client.
-function mayOpen(user, client) {
-  return user.role === 'Staff' || String(client.clientId) === user.clientId;
-}
-
 function rights(user, clientId) {
   return rightsOf(user, clientId).map((userRightDescription) => ({ userRightDescription }));
-}
-
-function jsonBody(req) {
-  try {
-    return JSON.parse(req.body);
-  } catch {
-    return null;
-  }
 }
 
 function firmData(state) {
