@@ -128,8 +128,8 @@ export class HttpInterceptorService implements HttpInterceptor {
     return succeeded;
   }
 
-  private async storeTokens(tokens: TokenResponse | null): Promise<void> {
-    if (typeof tokens?.access_token !== 'string' || typeof tokens.refresh_token !== 'string') {
+  private async storeTokens(tokens: TokenResponse): Promise<void> {
+    if (tokens.access_token === '' || tokens.refresh_token === '') {
       throw new Error('The token service sent no tokens');
     }
     await this.auth.storeRefreshToken(tokens.refresh_token);
