@@ -1,3 +1,5 @@
+import { readText } from './read';
+
 /** The gateway's common reply: `success` and named payload fields. */
 export interface ZvApiResponse {
   success: boolean;
@@ -11,4 +13,11 @@ export interface ZvApiResponse {
 export interface SelectOption {
   value: string | number;
   text: string;
+}
+
+/** A choice that can be sent back: a row without a text or number `value` is no choice. */
+export function readSelectOption(row: Record<string, unknown>): SelectOption | null {
+  const value = row['value'];
+  const sendable = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return sendable ? { value, text: readText(row['text']) } : null;
 }
