@@ -15,9 +15,13 @@ export interface SelectOption {
   text: string;
 }
 
-/** A choice that can be sent back: a row without a text or number `value` is no choice. */
+/**
+ * A choice as the gateway lists it: `value` stays the number or text it came as, because it is sent
+ * back as the gateway's own id; a row without a usable value is no choice (null).
+ */
 export function readSelectOption(row: Record<string, unknown>): SelectOption | null {
   const value = row['value'];
-  const sendable = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-  return sendable ? { value, text: readText(row['text']) } : null;
+  const usable =
+    (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+  return usable ? { value: value as string | number, text: readText(row['text']) } : null;
 }
