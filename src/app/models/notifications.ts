@@ -55,9 +55,10 @@ export type Clients = {
   name: string;
   code: string;
   yearEnd: string;
-  cashBalance: number;
-  accountsReceivable: number;
-  accountsPayable: number;
+  /** Null when the gateway sent no readable amount. */
+  cashBalance: number | null;
+  accountsReceivable: number | null;
+  accountsPayable: number | null;
   /** Formatted by the gateway; empty when there are no checks. */
   checkAmount: string;
   cashBalanceTriggered: boolean;
