@@ -13,14 +13,24 @@ function gatewayUrl(gatewayOrigin) {
   return template.replace('${deployment.gatewayOrigin}', gatewayOrigin ?? '');
 }
 
-export function problems(settings) {
+/** A scheme and a host name with an optional port: nothing that could end a text or start a path. */
+const ORIGIN = /^(https?):\/\/[A-Za-z0-9.-]+(?::\d{1,5})?$/;
+
+/**
+ * What is wrong with the settings. A release build talks to the real gateway and token service, which
+ * carry passwords and tokens, so its origins must be HTTPS; local builds keep their plain HTTP origins.
+ */
+export function problems(settings, { release = false } = {}) {
   const found = [];
   for (const key of ['gatewayOrigin', 'tokenServiceOrigin', 'policyDocumentsOrigin']) {
     const value = settings[key] ?? '';
-    if (!/^https?:\/\/[^/?#\s]+$/.test(value)) {
+    const scheme = ORIGIN.exec(value)?.[1];
+    if (!scheme) {
       found.push(
         `${key} must be a scheme and host with no path and no trailing "/": ${JSON.stringify(value)}`,
       );
+    } else if (release && scheme !== 'https') {
+      found.push(`${key} must be an https:// origin in a release build: ${JSON.stringify(value)}`);
     }
   }
   // Endpoints are appended as they stand ("/status"), so the base must not end in "/".
@@ -61,10 +71,11 @@ if (process.argv[2] === '--release') {
     mapsApiKey: process.env.STAFFNOOK_MAPS_KEY,
     policyDocumentsOrigin: process.env.STAFFNOOK_POLICY_ORIGIN,
   };
-  const found = problems(settings);
+  const found = problems(settings, { release: true });
   if (found.length) fail('release settings', found);
+  // Written as JSON texts, so no value can ever be read as code.
   const body = Object.entries(settings)
-    .map(([k, v]) => `  ${k}: '${v}',`)
+    .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)
     .join('\n');
   writeFileSync(
     GENERATED,

@@ -1,3 +1,5 @@
+import { readText } from './read';
+
 /** The gateway's common reply: `success` and named payload fields. */
 export interface ZvApiResponse {
   success: boolean;
@@ -11,4 +13,15 @@ export interface ZvApiResponse {
 export interface SelectOption {
   value: string | number;
   text: string;
+}
+
+/**
+ * A choice as the gateway lists it: `value` stays the number or text it came as, because it is sent
+ * back as the gateway's own id; a row without a usable value is no choice (null).
+ */
+export function readSelectOption(row: Record<string, unknown>): SelectOption | null {
+  const value = row['value'];
+  const usable =
+    (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+  return usable ? { value: value as string | number, text: readText(row['text']) } : null;
 }

@@ -316,7 +316,9 @@ describe.each(PHONE_ZONES)('UtilityService dates on a phone in %s', (zone, janua
   it('shows the empty gateway date as N/A in lists but as a date where it is sent', () => {
     const { utility } = setup();
     expect(utility.localDate('0001-01-01T00:00:00')).toBe('N/A');
-    expect(utility.toLocalDateString('0001-01-01T00:00:00')).toBe('1/1/1');
+    expect(utility.toLocalDateString('0001-01-01T00:00:00')).toBe('1/1/0001');
+    expect(utility.toLocalDateString('0099-12-31')).toBe('12/31/0099');
+    expect(utility.getParsedDate('0001-01-01T00:00:00', true)).toBe('Jan 1, 0001');
   });
 
   it.each(['', 'not a date', '2020-02-30T00:00:00', '2019-02-29', '13/45/2020', '2020-13-01', 'NaN'])(

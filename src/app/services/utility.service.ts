@@ -88,8 +88,13 @@ function calendarDateOf(text: string, zoned: (instant: Date) => CalendarDate): C
   return date;
 }
 
+/** Years are always written with four digits, so the gateway's year 1 reads "0001". */
+function yearText(year: number): string {
+  return String(year).padStart(4, '0');
+}
+
 function displayText(date: CalendarDate | null): string {
-  return date ? `${date.month}/${date.day}/${date.year}` : '';
+  return date ? `${date.month}/${date.day}/${yearText(date.year)}` : '';
 }
 
 /** One loading overlay from its creation to its closing. */
@@ -201,7 +206,7 @@ export class UtilityService {
       return '';
     }
     const weekday = utcMidnight(parsed).getUTCDay();
-    const text = `${MONTHS[parsed.month - 1]} ${parsed.day}${includeYear ? `, ${parsed.year}` : ''}`;
+    const text = `${MONTHS[parsed.month - 1]} ${parsed.day}${includeYear ? `, ${yearText(parsed.year)}` : ''}`;
     return includeWeekday ? `${WEEKDAYS[weekday]}, ${text}` : text;
   }
 

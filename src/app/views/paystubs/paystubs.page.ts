@@ -3,10 +3,11 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, Subscription, takeUntil } from 'rxjs';
 
-import { SelectOption } from '../../models/api-response';
+import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
-import { PayStubDetail, PayStubRequest } from '../../models/paystub';
+import { PayStubDetail, PayStubRequest, readPayStubDetail } from '../../models/paystub';
+import { readList } from '../../models/read';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
@@ -64,10 +65,10 @@ export class PaystubsPage implements OnInit {
 
   loadPaystubList(): void {
     this.api
-      .get<SelectOption[]>('/employees/paystubs')
+      .get<unknown>('/employees/paystubs')
       .pipe(takeUntil(this.leaving))
       .subscribe({
-        next: (list) => this.showList(Array.isArray(list) ? list : []),
+        next: (list) => this.showList(readList(list, readSelectOption)),
         error: (failure: unknown) => this.listFailed(failure),
       });
   }
@@ -86,22 +87,26 @@ export class PaystubsPage implements OnInit {
     this.selectedPayStub = undefined;
     this.loading = true;
     this.detailRequest = this.api
-      .post<PayStubDetail>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
+      .post<unknown>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
       .pipe(takeUntil(this.leaving))
       .subscribe({
-        next: (detail) => {
-          this.selectedPayStub = detail ?? undefined;
+        next: (reply) => {
+          const detail = readPayStubDetail(reply);
+          if (detail === null) {
+            this.detailFailed('the reply holds no pay stub');
+            return;
+          }
+          this.selectedPayStub = detail;
           this.loading = false;
         },
-        error: (failure: unknown) => {
-          this.loading = false;
-          void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
-          console.error(
-            'There was an error loading specific pay stub in the paystubs page: ' +
-              this.api.handleError(failure),
-          );
-        },
+        error: (failure: unknown) => this.detailFailed(this.api.handleError(failure)),
       });
+  }
+
+  private detailFailed(description: string): void {
+    this.loading = false;
+    void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
+    console.error('There was an error loading specific pay stub in the paystubs page: ' + description);
   }
 
   downloadPDF(): void {

@@ -2,7 +2,8 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { MarkNotificationInput, ReminderItem } from '../../models/notifications';
+import { MarkNotificationInput, ReminderItem, readReminderItem } from '../../models/notifications';
+import { readList } from '../../models/read';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { UtilityService } from '../../services/utility.service';
 
@@ -47,8 +48,8 @@ export class ReminderPage implements OnInit, OnDestroy {
       const reply = await this.push.loadReminders(this.firmId, this.clientId, this.isFirm, 'A');
       const list = reply?.success === true ? reply.notifications : undefined;
       if (Array.isArray(list)) {
-        this.notifications = [...list];
-        this.notificationCounts = list.length;
+        this.notifications = readList(list, readReminderItem);
+        this.notificationCounts = this.notifications.length;
       } else {
         this.notifications = [];
       }
