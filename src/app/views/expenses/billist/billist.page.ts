@@ -227,7 +227,7 @@ export class BillistPage {
   }
 
   async approveBills(): Promise<void> {
-    const ticked = await this.rowsToPay();
+    const ticked = this.rowsToPay();
     if (ticked === null) return;
     this.emailApprovalBills = ticked;
     const result = await this.openPayment(
@@ -247,7 +247,7 @@ export class BillistPage {
   }
 
   async recordBills(): Promise<void> {
-    const ticked = await this.rowsToPay();
+    const ticked = this.rowsToPay();
     if (ticked === null) return;
     const result = await this.openPayment(
       {
@@ -324,11 +324,11 @@ export class BillistPage {
   }
 
   /** The ticked rows when they may be paid; null (after saying why, where there is a why) otherwise. */
-  private async rowsToPay(): Promise<BillPayRow[] | null> {
+  private rowsToPay(): BillPayRow[] | null {
     if (this.paymentOpen || !this.mayPay) return null;
     const ticked = tickedRows(this.billData);
     if (ticked.length === 0 || this.billList === undefined) {
-      await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
+      void this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       return null;
     }
     return payableTotal(this.billData) === null ? null : ticked;
