@@ -458,6 +458,51 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('while the overlay comes up', () => {
+    it.each<[string, () => Promise<TokenResponse>, string[]]>([
+      ['an admitted login', async () => GRANTED, ['navigate /app/home', 'overlay closed']],
+      [
+        'a wrong password',
+        async () => {
+          throw httpFailure(400, { error_description: 'invalid_username_or_password' });
+        },
+        ['toast Invalid login credentials error "" 3000', 'overlay closed'],
+      ],
+    ])('the grant has already left; %s then ends as usual', async (_case, grant, ending) => {
+      let overlayUp!: () => void;
+      world.utility.showLoading = (message: string) => {
+        world.journal.push(`overlay ${message}`);
+        return new Promise<void>((resolve) => (overlayUp = resolve));
+      };
+      world.grant = grant;
+      type('DEMO', 'jordan.avery', 'pw');
+
+      const attempt = page.loginRequest();
+      await vi.waitFor(() => expect(world.journal).toContain('grant DEMO/jordan.avery/pw'));
+      await new Promise((settled) => setTimeout(settled));
+      expect(world.journal).not.toContain('decode access.jwt');
+      expect(world.journal).not.toContain(ending[0]);
+      overlayUp();
+      await attempt;
+
+      expect(world.journal.slice(-2)).toEqual(ending);
+    });
+
+    it('an overlay that cannot come up releases the form and stores nothing of the grant', async () => {
+      world.utility.showLoading = async () => {
+        throw new Error('no overlay');
+      };
+      type('DEMO', 'jordan.avery', 'pw');
+      await expect(page.loginRequest()).rejects.toThrow('no overlay');
+      await new Promise((settled) => setTimeout(settled));
+      expect(world.journal).toEqual(['grant DEMO/jordan.avery/pw']);
+
+      world.utility.showLoading = async (message: string) => void world.journal.push(`overlay ${message}`);
+      await page.loginRequest();
+      expect(world.journal).toContain('navigate /app/home');
+    });
+  });
+
   it('takes a new submit while the overlay of the last attempt is closing', async () => {
     world.grant = async () => {
       throw httpFailure(400, { error_description: 'invalid_username_or_password' });
