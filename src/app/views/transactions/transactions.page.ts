@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
-import { Subject, Subscription, finalize, firstValueFrom, switchMap, timer } from 'rxjs';
+import { Subject, Subscription, finalize, switchMap, timer } from 'rxjs';
 
 import { CustomAnimations } from '../../animations/custom-animations';
 import { describeFailure } from '../../errors/describe-failure';
@@ -8,21 +8,12 @@ import { SelectOption } from '../../models/api-response';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
 import { centsToAmount, parseCents } from '../../models/money';
-import { readOptionList } from '../../models/select-options';
-import {
-  TransactionFilter,
-  TransactionRow,
-  VendorName,
-  filterText,
-  readTransactionList,
-  readVendorNames,
-} from '../../models/transactions';
+import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
 import { GeneralService } from '../../services/general.service';
-import { buildQuery } from '../../services/query';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
 /** The wait after the last key typed into a text filter before the search runs. */
@@ -58,11 +49,11 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
   standalone: false,
 })
 export class TransactionsPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+  private readonly gateway = inject(TransactionSearchService);
   private readonly storage = inject(StorageService);
   private readonly general = inject(GeneralService);
   private readonly processStore = inject(ProcessStore);
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
 
   readonly comparisons = COMPARISONS;
   /** The pickers show and turn dates as "Dec 01, 2026". */
@@ -126,22 +117,21 @@ export class TransactionsPage implements OnInit, OnDestroy {
   }
 
   async loadVenderList(): Promise<void> {
-    const list = await this.loadList('/VendorBill/GetVendors', [], readVendorNames);
+    const clientId = currentClientId(this.currentEmployer);
+    const list = clientId === null ? null : await this.gateway.vendors(this.decodedFirmId, clientId);
     this.venderList = list ?? this.venderList;
   }
 
   async loadCustomerList(): Promise<void> {
-    const extra: [string, string][] = [
-      ['showAll', 'false'],
-      ['showInactive', 'false'],
-    ];
-    this.customerList =
-      (await this.loadList('/Customer/GetCustomers', extra, readOptionList)) ?? this.customerList;
+    const clientId = currentClientId(this.currentEmployer);
+    const list = clientId === null ? null : await this.gateway.customers(this.decodedFirmId, clientId);
+    this.customerList = list ?? this.customerList;
   }
 
   async loadAccountList(): Promise<void> {
-    this.accountList =
-      (await this.loadList('/Company/GetAccountList', [], readOptionList)) ?? this.accountList;
+    const clientId = currentClientId(this.currentEmployer);
+    const list = clientId === null ? null : await this.gateway.accounts(this.decodedFirmId, clientId);
+    this.accountList = list ?? this.accountList;
   }
 
   /** Searches with the filters as they stand; ends when the reply has been taken or the search failed. */
@@ -156,12 +146,9 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.transRequest?.unsubscribe();
     const load = ++this.latestLoad;
     this.transLoading = true;
-    const endpoint = buildQuery('/Company/GetTransactions', [
-      ['inputString', filterText(this.filter(clientId))],
-    ]);
     return new Promise<void>((resolve) => {
-      this.transRequest = this.api
-        .get<unknown>(endpoint)
+      this.transRequest = this.gateway
+        .search(this.filter(clientId))
         .pipe(
           finalize(() => {
             if (load === this.latestLoad) {
@@ -286,8 +273,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.searches.next(0);
   }
 
-  private takeTransactions(reply: unknown): void {
-    const list = readTransactionList(reply);
+  private takeTransactions(list: TransactionList | null): void {
     if (list === null) {
       return;
     }
@@ -299,25 +285,6 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.lines = lines;
     this.transactions = lines.map((line) => line.row);
     this.shownLines = lines.slice(0, ROWS_PER_STEP);
-  }
-
-  /** Asks for one of the choice lists of the current client; null when there is none to show. */
-  private async loadList<T>(
-    endpoint: string,
-    extra: [string, string][],
-    read: (reply: unknown) => T[] | null,
-  ): Promise<T[] | null> {
-    const clientId = currentClientId(this.currentEmployer);
-    if (clientId === null) {
-      return null;
-    }
-    const query = buildQuery(endpoint, [['firmID', this.decodedFirmId], ['clientID', clientId], ...extra]);
-    try {
-      return read(await firstValueFrom(this.api.get<unknown>(query)));
-    } catch (failure) {
-      console.error('error:- ' + describeFailure(failure));
-      return null;
-    }
   }
 
   /** Thirty days before today, as the calendar date the gateway expects. */
