@@ -81,3 +81,22 @@ test('a path no route holds leaves the screen as it was and is written to the co
   await expect(loginForm(page)).toBeVisible();
   await expect(page.locator('app-login')).toHaveCount(1);
 });
+
+test('a fresh load of a path no route holds shows the login screen; a later one keeps the screen', async ({
+  page,
+}) => {
+  const lines = consoleLines(page);
+  const logged = () => lines.filter((l) => l.startsWith('LoggingService: ') && l.includes('app/nonexistent'));
+  await page.goto('/app/nonexistent');
+  await expect(loginForm(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  const before = logged().length;
+
+  await page.evaluate(() => {
+    history.pushState(null, '', '/app/nonexistent');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await expect.poll(() => logged().length).toBe(before + 1);
+  await expect(loginForm(page)).toBeVisible();
+  await expect(page.locator('app-login')).toHaveCount(1);
+});

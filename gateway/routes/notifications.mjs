@@ -1,4 +1,6 @@
-import { isTriggered, reminders, snapshotClients } from '../data/notifications.mjs';
+import { failure, mayOpen, ownFirm, wholeNumber } from '../access.mjs';
+import { reminders } from '../data/notifications.mjs';
+import { isTriggered, snapshotClients } from '../data/snapshot.mjs';
 
 // Reminders, the push-token registration and the firm's client snapshot. Read marks and
 // registrations are kept per run, so a reset of the gateway starts them afresh.
@@ -47,12 +49,18 @@ export default function notifications(api, { state }) {
     res.json({ success: true });
   });
 
-  // Pages are cumulative: page n holds the first n * pageSize matching clients.
+  // Pages are cumulative: page n holds the first n * pageSize matching clients. Staff see every
+  // client of the firm, a client login its own; the alerts mode lists the clients with a trigger.
   api.get('/DashBoard/ClientSnapshot', (req, res) => {
+    if (!ownFirm(req)) {
+      res.json(failure('The snapshot lists the clients of your firm only.'));
+      return;
+    }
     const search = String(req.query.searchText ?? '').toLowerCase();
-    const pageNumber = Math.max(1, Number(req.query.pageNumber) || 1);
-    const pageSize = Math.max(1, Number(req.query.pageSize) || 50);
+    const pageNumber = Math.max(1, wholeNumber(req.query.pageNumber));
+    const pageSize = Math.max(1, wholeNumber(req.query.pageSize) || 50);
     const matching = snapshotClients
+      .filter((c) => mayOpen(req.user, c))
       .filter((c) => req.query.showallclients === 'true' || isTriggered(c))
       .filter((c) => c.name.toLowerCase().includes(search));
     res.json({

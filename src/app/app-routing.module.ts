@@ -1,5 +1,16 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import {
+  Event,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  Router,
+  RouterModule,
+  Routes,
+} from '@angular/router';
+import { filter, first } from 'rxjs';
+
+import { IdlePreloading } from './idle-preloading';
 
 // No catch-all: a path that no route holds fails the navigation and is logged.
 const routes: Routes = [
@@ -32,7 +43,23 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
-export class AppRoutingModule {}
+export class AppRoutingModule {
+  constructor() {
+    const router = inject(Router);
+    // A later unknown path keeps the screen shown; the first load has no screen to keep.
+    router.events.pipe(filter(endsFirstNavigation), first()).subscribe((event) => {
+      if (event instanceof NavigationError) {
+        void router.navigateByUrl('/login', { replaceUrl: true });
+      }
+    });
+  }
+}
+
+function endsFirstNavigation(event: Event): boolean {
+  const ending =
+    event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError;
+  return ending && event.id === 1;
+}

@@ -1,4 +1,5 @@
 import { ZvApiResponse } from './api-response';
+import { readText } from './read';
 
 /** One pending reminder as the gateway lists it. */
 export interface ReminderItem {
@@ -6,6 +7,19 @@ export interface ReminderItem {
   notificationId: number | string;
   dateCreated: string;
   description: string;
+}
+
+/** A reminder the list can draw and mark; one without a usable id cannot be marked and is dropped. */
+export function readReminderItem(row: Record<string, unknown>): ReminderItem | null {
+  const id = row['notificationId'];
+  const markable = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+  return markable
+    ? {
+        notificationId: id,
+        dateCreated: readText(row['dateCreated']),
+        description: readText(row['description']),
+      }
+    : null;
 }
 
 /** The reply of `/notifications/GetNotifications`. */
@@ -41,9 +55,10 @@ export type Clients = {
   name: string;
   code: string;
   yearEnd: string;
-  cashBalance: number;
-  accountsReceivable: number;
-  accountsPayable: number;
+  /** Null when the gateway sent no readable amount. */
+  cashBalance: number | null;
+  accountsReceivable: number | null;
+  accountsPayable: number | null;
   /** Formatted by the gateway; empty when there are no checks. */
   checkAmount: string;
   cashBalanceTriggered: boolean;

@@ -1,9 +1,161 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-// Placeholder until its screen is built.
+import { describeFailure } from '../../errors/describe-failure';
+import {
+  AttachmentInput,
+  AttachmentResult,
+  attachmentFileName,
+  isPictureDataUrl,
+  readUploadedDocId,
+} from '../../models/bills/attachment';
+import { Employer } from '../../models/employer';
+import { Camera, PictureOptions } from '../../platform/camera';
+import { ProcessStore } from '../../platform/process-store';
+import { ApiService } from '../../services/api.service';
+import { StorageService } from '../../services/storage.service';
+import { UtilityService } from '../../services/utility.service';
+
+const NO_PICTURE = 'File is not Uploaded';
+const UPLOADED = 'Document Successfully Uploaded';
+const REFUSED = 'Error on saving data';
+const UPLOAD_FAILED = 'The picture could not be uploaded. Please try again.';
+const TOAST_MS = 3000;
+
+/**
+ * Takes or picks one picture of a paper bill and stores it with the gateway as a document of the
+ * bill's vendor. Only an image's data URL is ever previewed or sent, and one picture is sent at a
+ * time, so a second tap on "Attach" cannot store it twice.
+ */
 @Component({
   selector: 'app-upload-options',
-  template: '<ion-content></ion-content>',
+  templateUrl: './upload-options.component.html',
+  styleUrls: ['./upload-options.component.scss'],
   standalone: false,
 })
-export class UploadOptionsComponent {}
+export class UploadOptionsComponent implements OnInit {
+  @Input() vendorId = 0;
+  // Accepted from the opener and not read: the body takes the current client and no customer.
+  @Input() customerId = 0;
+  @Input() customerName = '';
+  @Input() clientId = 0;
+
+  currentEmployer: Employer | null = null;
+  decodedFirmId = 0;
+  imgBase?: string;
+  imgURl?: SafeUrl;
+  uploadingAttachment = false;
+  fileInput?: AttachmentInput;
+  docId = 0;
+
+  readonly captureOptions: PictureOptions = { quality: 75, allowEditing: true, source: 'camera' };
+  readonly galleryOptions: PictureOptions = { quality: 75, allowEditing: true, source: 'photos' };
+
+  private readonly api = inject(ApiService);
+  private readonly camera = inject(Camera);
+  private readonly modal = inject(ModalController);
+  private readonly processStore = inject(ProcessStore);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly storage = inject(StorageService);
+  private readonly utility = inject(UtilityService);
+  private closed = false;
+
+  async ngOnInit(): Promise<void> {
+    this.currentEmployer = await this.storage.getEmployer();
+    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+  }
+
+  getCamera(): Promise<void> {
+    return this.pick(this.captureOptions);
+  }
+
+  getGallery(): Promise<void> {
+    return this.pick(this.galleryOptions);
+  }
+
+  async attachModal(): Promise<void> {
+    if (this.uploadingAttachment) {
+      return;
+    }
+    if (this.imgBase === undefined) {
+      await this.utility.showToast(NO_PICTURE, 'error', '', TOAST_MS);
+      return;
+    }
+    this.uploadingAttachment = true;
+    try {
+      await this.upload(this.imgBase);
+    } catch (error) {
+      console.log('The picture could not be uploaded', describeFailure(error));
+      await this.utility.showToast(UPLOAD_FAILED, 'error', '', TOAST_MS);
+    } finally {
+      this.uploadingAttachment = false;
+    }
+  }
+
+  async dismissModal(): Promise<void> {
+    this.close({ closed: true });
+  }
+
+  /** A cancelled or failed pick leaves the earlier picture in place. */
+  private async pick(options: PictureOptions): Promise<void> {
+    try {
+      const picture = await this.camera.getPicture(options);
+      if (!isPictureDataUrl(picture)) {
+        console.log('The picker handed over no picture');
+        return;
+      }
+      this.imgBase = picture;
+      // Safe to trust: only an image's data URL gets here, never a link or a script.
+      this.imgURl = this.sanitizer.bypassSecurityTrustUrl(picture);
+    } catch (error) {
+      console.log('No picture was taken', describeFailure(error));
+    }
+  }
+
+  private async upload(picture: string): Promise<void> {
+    const body = this.attachmentInput(picture);
+    this.fileInput = body;
+    const reply = await firstValueFrom(this.api.post<unknown>('/Attachment/UploadAttachment', body));
+    this.docId = readUploadedDocId(reply);
+    if (this.docId > 0) {
+      void this.utility.showToast(UPLOADED, 'success', '', TOAST_MS);
+    } else {
+      void this.utility.showToast(REFUSED, 'error', '', TOAST_MS);
+    }
+    this.close({ docId: this.docId, fileName: body.fileName, closed: true });
+    await this.utility.dismissLoader();
+  }
+
+  private attachmentInput(picture: string): AttachmentInput {
+    const clientId = this.currentEmployer?.clientId;
+    const fileName = attachmentFileName(clientId, this.vendorId, this.utility.getCurrentLocalDate());
+    if (clientId === undefined || fileName === null) {
+      throw new Error('The picture cannot be named: no current client or no vendor');
+    }
+    return {
+      firmId: this.decodedFirmId,
+      clientId,
+      documentType: 0,
+      vendorId: this.vendorId,
+      customerId: 0,
+      fileContent: picture,
+      fileName,
+      fileSize: 0,
+      customerName: '',
+      reduceImageSize: false,
+      isSuccess: false,
+      folder: 'Bills',
+    };
+  }
+
+  /** Closes once: an upload that ends after "Cancel" must not close whatever overlay is on top now. */
+  private close(result: AttachmentResult): void {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    void this.modal.dismiss(result);
+  }
+}

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 
 import { Biometrics } from '../biometrics';
+import { Camera } from '../camera';
 import { DeviceInfo, DeviceInformation } from '../device-info';
 import { FileOpener } from '../file-opener';
 import { FileService } from '../file-service';
@@ -41,6 +42,21 @@ export class ScriptedBiometrics extends Biometrics {
     if (e2eSetting('verify', 'ok') === 'fail') {
       throw new Error('User not verified');
     }
+  }
+}
+
+/** A one-pixel picture: what the camera and the library hand over unless `e2e.picture` names another. */
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+/** Gives the picture that `e2e.picture` holds; `e2e.camera` "cancel" stands for a pick the user cancels. */
+@Injectable()
+export class ScriptedCamera extends Camera {
+  async getPicture(): Promise<string> {
+    if (e2eSetting('camera', 'ok') === 'cancel') {
+      throw new Error('User cancelled photos app');
+    }
+    return e2eSetting('picture', PICTURE);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
 import { Biometrics } from '../biometrics';
-import { Camera, CapacitorCamera } from '../camera';
+import { Camera } from '../camera';
 import { DeviceInfo } from '../device-info';
 import { CapacitorDeviceStore, DeviceStore } from '../device-store';
 import { FileOpener } from '../file-opener';
@@ -16,13 +16,14 @@ import {
   RecordingFileOpener,
   RecordingInAppBrowser,
   ScriptedBiometrics,
+  ScriptedCamera,
   ScriptedDeviceInfo,
   SilentPush,
 } from './fakes';
 import { CLIENT_SWITCH } from '../../testing/client-switch';
 import { PIPELINE_HARNESS } from './pipeline-harness';
 
-/** The browser-test build: real stores and files, scripted sensors, recording viewers. */
+/** The browser-test build: real stores and files, scripted sensors and camera, recording viewers. */
 export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: DeviceStore, useClass: CapacitorDeviceStore },
   { provide: PageStore, useClass: IonicPageStore },
@@ -30,7 +31,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: FileOpener, useClass: RecordingFileOpener },
   { provide: InAppBrowser, useClass: RecordingInAppBrowser },
   { provide: Biometrics, useClass: ScriptedBiometrics },
-  { provide: Camera, useClass: CapacitorCamera },
+  { provide: Camera, useClass: ScriptedCamera },
   { provide: Push, useClass: SilentPush },
   { provide: DeviceInfo, useClass: ScriptedDeviceInfo },
   { provide: NativeShell, useClass: CapacitorNativeShell },

@@ -1,9 +1,196 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
+import { describeFailure } from '../../errors/describe-failure';
+import { removeZeros as dropClientsWithoutAlert, readClientSnapshot } from '../../models/client-snapshot';
+import { currentClientId } from '../../models/current-client';
+import { Employer } from '../../models/employer';
+import { Clients } from '../../models/notifications';
+import { readNumber } from '../../models/read';
+import { ProcessStore } from '../../platform/process-store';
+import { PushNotificationService } from '../../services/pushNotification.service';
+import { StorageService } from '../../services/storage.service';
+import { UtilityService } from '../../services/utility.service';
+import { ClientLine, clientLine } from './client-lines';
+
+const LOADING_TEXT = 'Loading CFO Dashboard';
+const NOT_FOUND = 'Unable to Find Records';
+const LOAD_FAILED = 'Line 101 : Error Loading Profile';
+const TOAST_MS = 1500;
+const PAGE_SIZE = 50;
+const SCROLL_DELAY_MS = 500;
+/** The route parameter `client` that opens the all-clients mode. */
+const ALL_CLIENTS = '3';
+/** Blocks drawn per scroll step, so that a long reply is never drawn all at once. */
+const LINES_PER_STEP = 50;
+
+/**
+ * The firm's clients with their cash, receivables, payables and checks, all of them or only those
+ * with alerts. Pages are cumulative (page N holds the clients of pages 1 to N), so each reply
+ * replaces the list and the paging ends when a reply brings no more clients than the list held.
+ * Only the reply to the latest load is taken: a search typed while a page loads wins over it.
+ */
 @Component({
   selector: 'app-cfodashboard',
   templateUrl: './cfodashboard.page.html',
   styleUrls: ['./cfodashboard.page.scss'],
   standalone: false,
 })
-export class CfodashboardPage {}
+export class CfodashboardPage {
+  private readonly push = inject(PushNotificationService);
+  private readonly storage = inject(StorageService);
+  private readonly utility = inject(UtilityService);
+  private readonly processStore = inject(ProcessStore);
+  private readonly route = inject(ActivatedRoute);
+
+  showAllClients = false;
+  searchText = '';
+  /** The page of the list on screen. */
+  currentPage = 1;
+  readonly pageSize = PAGE_SIZE;
+  /** The list on screen; null until the first list has arrived. */
+  cfoDashboard: Clients[] | null = null;
+  /** The blocks drawn so far, the first ones of the list. */
+  shownLines: ClientLine[] = [];
+  totalLength = 0;
+  disableScroll = false;
+  isCfoDashboardLoading = false;
+  currentEmployer: Employer | null = null;
+  decodedFirmId = 0;
+
+  private lines: ClientLine[] = [];
+  private latestLoad = 0;
+  private choosing = false;
+
+  async ionViewWillEnter(): Promise<void> {
+    await this.utility.showLoading(LOADING_TEXT);
+    try {
+      this.currentEmployer = await this.storage.getEmployer();
+      this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+      if (this.route.snapshot.paramMap.get('client') === ALL_CLIENTS) {
+        this.showAllClients = true;
+      }
+      await this.loadCFODashboard(1);
+    } finally {
+      await this.utility.dismissLoader();
+    }
+  }
+
+  /** Whether the infinite scroll has more to show: blocks not drawn yet, or a further page. */
+  get canScroll(): boolean {
+    return this.shownLines.length < this.lines.length || !this.disableScroll;
+  }
+
+  /** Loads page N (the clients of pages 1 to N) and replaces the list; true when it took a reply. */
+  async loadCFODashboard(pageNumber = 1): Promise<boolean> {
+    const load = ++this.latestLoad;
+    if (pageNumber === 1) {
+      this.currentPage = 1;
+    }
+    const clientId = currentClientId(this.currentEmployer);
+    if (clientId === null) {
+      // Without a client record there is no one to ask for: the empty list, nothing sent.
+      this.showClients([], 1);
+      return false;
+    }
+    this.isCfoDashboardLoading = true;
+    try {
+      const reply = readClientSnapshot(
+        await this.push.loadCFOInfo(
+          this.decodedFirmId,
+          clientId,
+          readNumber(this.currentEmployer?.userLoginId) ?? 0,
+          this.showAllClients,
+          this.searchText,
+          pageNumber,
+          PAGE_SIZE,
+        ),
+      );
+      return load === this.latestLoad && (await this.takeReply(reply.success, reply.clients, pageNumber));
+    } catch (error) {
+      if (load === this.latestLoad) {
+        console.error('CFO overview: the client snapshot could not be loaded:', describeFailure(error));
+        await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
+      }
+      return false;
+    } finally {
+      if (load === this.latestLoad) {
+        this.isCfoDashboardLoading = false;
+      }
+    }
+  }
+
+  /** The alert filter: drops, in place, the clients without an alert worth showing. */
+  removeZeros(clients: Clients[]): void {
+    dropClientsWithoutAlert(clients);
+  }
+
+  searchClients(): Promise<boolean> {
+    return this.loadCFODashboard(1);
+  }
+
+  chooseMode(showAllClients: unknown): void {
+    this.showAllClients = showAllClients === true;
+    void this.searchClients();
+  }
+
+  search(text: unknown): void {
+    this.searchText = typeof text === 'string' ? text : '';
+    void this.searchClients();
+  }
+
+  /** Draws the next blocks of the list; once all are drawn, asks for the next page. */
+  async loadInfiniteScroll(event: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.shownLines.length < this.lines.length) {
+      this.shownLines = this.lines.slice(0, this.shownLines.length + LINES_PER_STEP);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
+      await this.loadCFODashboard(this.currentPage + 1);
+    }
+    await event.target.complete();
+  }
+
+  /** Makes the tapped client the current employer record; a second tap meanwhile does nothing. */
+  async setEmployer(_event: Event, client: Clients): Promise<void> {
+    if (this.choosing) {
+      return;
+    }
+    this.choosing = true;
+    try {
+      await this.utility.changeEmployer(client, 1);
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  private async takeReply(success: boolean, clients: Clients[], pageNumber: number): Promise<boolean> {
+    if (!success) {
+      this.cfoDashboard = [];
+      this.lines = [];
+      this.shownLines = [];
+      await this.utility.showToast(NOT_FOUND, 'error', '', TOAST_MS);
+      return false;
+    }
+    if (!this.showAllClients) {
+      this.removeZeros(clients);
+    }
+    this.showClients(clients, pageNumber);
+    return true;
+  }
+
+  /**
+   * Puts a list on screen. The stop rule: a page-1 list counts afresh from 0, a further page ends
+   * the paging when it holds no more clients than the list before it.
+   */
+  private showClients(clients: Clients[], pageNumber: number): void {
+    const before = pageNumber === 1 ? 0 : this.totalLength;
+    this.disableScroll = clients.length === before;
+    this.totalLength = clients.length;
+    this.currentPage = pageNumber;
+    this.cfoDashboard = clients;
+    this.lines = clients.map(clientLine);
+    const drawn = pageNumber === 1 ? LINES_PER_STEP : this.shownLines.length + LINES_PER_STEP;
+    this.shownLines = this.lines.slice(0, drawn);
+  }
+}

@@ -1,9 +1,10 @@
 import { Directive, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { SelectOption } from '../../models/api-response';
+import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId, DocumentKind } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
+import { readList } from '../../models/read';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
@@ -50,8 +51,8 @@ export abstract class DocumentListPage implements OnInit {
   }
 
   loadForms(): void {
-    this.api.get<SelectOption[]>(this.listEndpoint).subscribe({
-      next: (list) => this.showList(Array.isArray(list) ? list : []),
+    this.api.get<unknown>(this.listEndpoint).subscribe({
+      next: (list) => this.showList(readList(list, readSelectOption)),
       error: (failure: unknown) => this.listFailed(failure),
     });
   }

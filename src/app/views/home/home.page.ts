@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Subject, takeUntil } from 'rxjs';
 
-import { EmployeeDashboard } from '../../models/employee-dashboard';
+import { EmployeeDashboard, readEmployeeDashboard } from '../../models/employee-dashboard';
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
@@ -44,10 +44,10 @@ export class HomePage implements OnInit {
 
   loadEmployeeInformation(): void {
     this.api
-      .get<EmployeeDashboard | null>(EMPLOYEE_RECORD, EMPLOYEE_RECORD_TIMEOUT_MS)
+      .get<unknown>(EMPLOYEE_RECORD, EMPLOYEE_RECORD_TIMEOUT_MS)
       .pipe(takeUntil(this.leaving))
       .subscribe({
-        next: (record) => this.showRecord(record),
+        next: (reply) => this.showRecord(readEmployeeDashboard(reply)),
         error: (error: unknown) => this.loadFailed(error),
       });
   }
@@ -57,7 +57,7 @@ export class HomePage implements OnInit {
   }
 
   private showRecord(record: EmployeeDashboard | null): void {
-    if (typeof record !== 'object' || record === null) {
+    if (record === null) {
       this.loadFailed(new Error('the gateway sent no employee record'));
       return;
     }

@@ -7,6 +7,7 @@ import { describeFailure } from '../../errors/describe-failure';
 import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
 import { SelectClientComponent } from '../../modals/select-client/select-client.component';
 import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';
+import { removeZeros as removeClientsWithoutAlert } from '../../models/client-snapshot';
 import { Employer, Permission } from '../../models/employer';
 import { Clients } from '../../models/notifications';
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
@@ -165,18 +166,7 @@ export class MenuPage {
 
   /** Drops, in place, the clients with nothing to report or with no alert but the expense account's. */
   removeZeros(clients: Clients[]): void {
-    let index = 0;
-    while (index < clients.length) {
-      const client = clients[index];
-      if (client.checkAmount === '') {
-        client.checkAmount = '0.00';
-      }
-      if (hasNothingToReport(client)) {
-        clients.splice(index, 1);
-      } else {
-        index++;
-      }
-    }
+    removeClientsWithoutAlert(clients);
   }
 
   /** The alert text of the set flags, in flag order; only the payable piece has no leading comma. */
@@ -218,20 +208,4 @@ export class MenuPage {
     }
     await presentCardModal(this.modalController, component, this.routerOutlet);
   }
-}
-
-function hasNothingToReport(client: Clients): boolean {
-  const allZero =
-    client.cashBalance === 0 &&
-    client.accountsReceivable === 0 &&
-    client.accountsPayable === 0 &&
-    client.checkAmount === '0.00';
-  // The expense-account alert alone does not make a client worth an alert.
-  const triggered =
-    client.suspenseTriggered ||
-    client.checkAmountTriggered ||
-    client.cashBalanceTriggered ||
-    client.accountsReceivableTriggered ||
-    client.accountsPayableTriggered;
-  return allZero || !triggered;
 }

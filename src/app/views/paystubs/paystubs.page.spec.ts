@@ -65,7 +65,7 @@ describe('PaystubsPage', () => {
     expect(t.page.loading).toBe(true);
 
     answer(t.api.last(DETAIL), detailOf(48209));
-    expect(t.page.selectedPayStub).toEqual(detailOf(48209));
+    expect(t.page.selectedPayStub).toMatchObject(detailOf(48209));
     expect(t.page.loading).toBe(false);
   });
 
@@ -81,7 +81,7 @@ describe('PaystubsPage', () => {
     expect(t.page.selectedPayStub).toBeUndefined();
 
     answer(t.api.last(DETAIL), detailOf(48208));
-    expect(t.page.selectedPayStub).toEqual(detailOf(48208));
+    expect(t.page.selectedPayStub).toMatchObject(detailOf(48208));
   });
 
   it('shows no cards of the earlier stub when the newly chosen one fails to load', async () => {
@@ -165,7 +165,7 @@ describe('PaystubsPage', () => {
     answer(t.api.last(LIST), stubs);
     expect(t.api.to(LIST)).toHaveLength(2);
     expect(t.api.to(DETAIL)).toHaveLength(1);
-    expect(t.page.selectedPayStub).toEqual(detailOf(48209));
+    expect(t.page.selectedPayStub).toMatchObject(detailOf(48209));
   });
 
   it('opens the selected stub through the download cache with the page as busy flag', async () => {

@@ -3,10 +3,12 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, Subscription, takeUntil } from 'rxjs';
 
-import { SelectOption } from '../../models/api-response';
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
+import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
-import { PayStubDetail, PayStubRequest } from '../../models/paystub';
+import { PayStubDetail, PayStubRequest, readPayStubDetail } from '../../models/paystub';
+import { readList } from '../../models/read';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
@@ -30,6 +32,8 @@ export class PaystubsPage implements OnInit {
   selectedPayStub?: PayStubDetail;
   emptyMessage = '';
   loading = false;
+  /** Earnings lines drawn so far; the rest are drawn as the card is scrolled to. */
+  drawnEarnings = ROWS_DRAWN_AT_ONCE;
 
   private shown = false;
   private readonly leaving = new Subject<void>();
@@ -64,10 +68,10 @@ export class PaystubsPage implements OnInit {
 
   loadPaystubList(): void {
     this.api
-      .get<SelectOption[]>('/employees/paystubs')
+      .get<unknown>('/employees/paystubs')
       .pipe(takeUntil(this.leaving))
       .subscribe({
-        next: (list) => this.showList(Array.isArray(list) ? list : []),
+        next: (list) => this.showList(readList(list, readSelectOption)),
         error: (failure: unknown) => this.listFailed(failure),
       });
   }
@@ -86,22 +90,31 @@ export class PaystubsPage implements OnInit {
     this.selectedPayStub = undefined;
     this.loading = true;
     this.detailRequest = this.api
-      .post<PayStubDetail>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
+      .post<unknown>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
       .pipe(takeUntil(this.leaving))
       .subscribe({
-        next: (detail) => {
-          this.selectedPayStub = detail ?? undefined;
+        next: (reply) => {
+          const detail = readPayStubDetail(reply);
+          if (detail === null) {
+            this.detailFailed('the reply holds no pay stub');
+            return;
+          }
+          this.drawnEarnings = ROWS_DRAWN_AT_ONCE;
+          this.selectedPayStub = detail;
           this.loading = false;
         },
-        error: (failure: unknown) => {
-          this.loading = false;
-          void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
-          console.error(
-            'There was an error loading specific pay stub in the paystubs page: ' +
-              this.api.handleError(failure),
-          );
-        },
+        error: (failure: unknown) => this.detailFailed(this.api.handleError(failure)),
       });
+  }
+
+  private detailFailed(description: string): void {
+    this.loading = false;
+    void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
+    console.error('There was an error loading specific pay stub in the paystubs page: ' + description);
+  }
+
+  drawMoreEarnings(): void {
+    this.drawnEarnings += ROWS_DRAWN_AT_ONCE;
   }
 
   downloadPDF(): void {

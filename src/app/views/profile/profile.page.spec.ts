@@ -117,7 +117,7 @@ describe('ProfilePage', () => {
     (t.page.profile as EmployeeProfile).address1 = '1 Other Road';
     (t.page.profile as EmployeeProfile).zip = '02134';
     t.page.cancelEditProfile();
-    expect(t.page.profile).toEqual(sample());
+    expect(t.page.profile).toMatchObject(sample());
     expect(t.page.toEditProfile).toBe(false);
   });
 

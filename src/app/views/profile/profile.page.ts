@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { Subject, takeUntil } from 'rxjs';
 
 import { EmployeeDashboard } from '../../models/employee-dashboard';
-import { EmployeeProfile, ProfileSaveInput } from '../../models/profile';
+import { EmployeeProfile, ProfileSaveInput, readProfile } from '../../models/profile';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
 import { UtilityService } from '../../services/utility.service';
@@ -77,10 +77,6 @@ function saveSucceeded(reply: unknown): boolean {
   return !(typeof reply === 'object' && (reply as { success?: unknown }).success === false);
 }
 
-function isRecord(value: unknown): value is EmployeeProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
@@ -121,11 +117,14 @@ export class ProfilePage implements OnInit {
 
   loadProfileInformation(): void {
     this.api
-      .get<EmployeeProfile>('/employees/profile')
+      .get<unknown>('/employees/profile')
       .pipe(takeUntil(this.leaving))
       .subscribe({
-        next: (reply) =>
-          isRecord(reply) ? this.showProfile(reply) : this.loadFailedWith('the reply holds no profile'),
+        next: (reply) => {
+          const profile = readProfile(reply);
+          if (profile === null) this.loadFailedWith('the reply holds no profile');
+          else this.showProfile(profile);
+        },
         error: (failure: unknown) => this.loadFailedWith(this.api.handleError(failure)),
       });
   }

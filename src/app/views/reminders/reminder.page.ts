@@ -2,7 +2,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { MarkNotificationInput, ReminderItem } from '../../models/notifications';
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
+import { MarkNotificationInput, ReminderItem, readReminderItem } from '../../models/notifications';
+import { readList } from '../../models/read';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { UtilityService } from '../../services/utility.service';
 
@@ -20,6 +22,8 @@ export class ReminderPage implements OnInit, OnDestroy {
   notifications: ReminderItem[] = [];
   notificationCounts?: number;
   loading = false;
+  /** Reminders drawn so far; the rest are drawn as the list is scrolled to. */
+  drawn = ROWS_DRAWN_AT_ONCE;
   subscriptions = new Subscription();
 
   constructor(
@@ -47,8 +51,9 @@ export class ReminderPage implements OnInit, OnDestroy {
       const reply = await this.push.loadReminders(this.firmId, this.clientId, this.isFirm, 'A');
       const list = reply?.success === true ? reply.notifications : undefined;
       if (Array.isArray(list)) {
-        this.notifications = [...list];
-        this.notificationCounts = list.length;
+        this.notifications = readList(list, readReminderItem);
+        this.drawn = ROWS_DRAWN_AT_ONCE;
+        this.notificationCounts = this.notifications.length;
       } else {
         this.notifications = [];
       }
@@ -57,6 +62,10 @@ export class ReminderPage implements OnInit, OnDestroy {
     } finally {
       this.loading = false;
     }
+  }
+
+  drawMore(): void {
+    this.drawn += ROWS_DRAWN_AT_ONCE;
   }
 
   async markRead(notification: ReminderItem): Promise<void> {

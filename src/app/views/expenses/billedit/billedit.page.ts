@@ -1,9 +1,241 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { Subject, Subscription, distinctUntilChanged, firstValueFrom, map, takeUntil } from 'rxjs';
 
+import { describeFailure } from '../../../errors/describe-failure';
+import { SelectOption } from '../../../models/api-response';
+import { BillReply } from '../../../models/bills/bill-replies';
+import {
+  BillDetailLine,
+  BillRecord,
+  accountKey,
+  emptyBillRecord,
+  invoiceTypeOf,
+  linesTotal,
+  loginTypeOfRoles,
+  sendableLines,
+  stampedForSave,
+} from '../../../models/bills/bill-record';
+import { Cents, formatCents, parseCents } from '../../../models/money';
+import { ProcessStore } from '../../../platform/process-store';
+import { AuthService } from '../../../services/auth.service';
+import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
+import { GeneralService } from '../../../services/general.service';
+import { UtilityService } from '../../../services/utility.service';
+
+const NO_INVOICE = 'Invoice Id is not selected';
+const LOAD_FAILED = 'Error Loading Bill Information';
+const UNREADABLE_AMOUNTS = 'Some amounts of this bill could not be read. Enter them before saving.';
+const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
+const ACCOUNT_MISSING = 'Account information is missing.';
+const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
+const SAVED = 'Bill Successfully Saved';
+const SAVE_REFUSED = 'Error on saving data';
+const SAVE_FAILED = 'Exception Error on saving data';
+const TOAST_MS = 3000;
+const BILL_LIST = '/app/expenses/billist';
+
+interface BillAddress {
+  invoiceId: string;
+  invoiceType: string | null;
+}
+
+/**
+ * One saved bill, changed where the gateway allows and saved again. The total on screen is the
+ * exact sum of the lines it saves; the form keeps what the user typed until a save has succeeded.
+ */
 @Component({
   selector: 'app-billedit',
   templateUrl: './billedit.page.html',
-  styleUrls: ['./billedit.page.scss'],
+  styleUrls: ['../bill-form.scss'],
   standalone: false,
 })
-export class BilleditPage {}
+export class BilleditPage implements OnInit, OnDestroy {
+  venderBillDetails: BillRecord = emptyBillRecord();
+  accounts: SelectOption[] = [];
+  /** Null while an amount is no exact money amount. */
+  totalAmount: Cents | null = 0;
+  /** The date fields, as a date field holds them (YYYY-MM-DD). */
+  dates = { invoiceDate: '', dueDate: '' };
+  invoiceId = '';
+  invoiceType: 'INV' | 'CM' = 'CM';
+  loadingBillEdit = false;
+  loadingSaveEntry = false;
+
+  private readonly auth = inject(AuthService);
+  private readonly bills = inject(BillRecordService);
+  private readonly general = inject(GeneralService);
+  private readonly nav = inject(NavController);
+  private readonly processStore = inject(ProcessStore);
+  private readonly route = inject(ActivatedRoute);
+  private readonly utility = inject(UtilityService);
+  private readonly destroyed = new Subject<void>();
+  private context: BillContext = { firmId: 0, employer: null };
+  private isClient = false;
+  /** Lines whose amount came unreadable and has not been typed since. */
+  private unreadableLines = new Set<BillDetailLine>();
+  private load?: Subscription;
+
+  readonly accountKey = accountKey;
+
+  get totalText(): string {
+    return this.totalAmount === null ? '—' : formatCents(this.totalAmount);
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.loadingBillEdit = true;
+    try {
+      this.context = await this.bills.context();
+      this.isClient = await this.auth.isClientLogin();
+    } catch (error) {
+      console.log('The bill edit could not start', describeFailure(error));
+      this.loadingBillEdit = false;
+      await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
+      return;
+    }
+    this.route.queryParamMap
+      .pipe(
+        map((params) => ({
+          invoiceId: params.get('invoiceId') ?? '',
+          invoiceType: params.get('invoiceType'),
+        })),
+        distinctUntilChanged((a, b) => a.invoiceId === b.invoiceId && a.invoiceType === b.invoiceType),
+        takeUntil(this.destroyed),
+      )
+      .subscribe((address) => void this.loadBill(address));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
+  }
+
+  /** A newer address replaces the bill that an older one is still loading. */
+  async loadBill({ invoiceId, invoiceType }: BillAddress): Promise<void> {
+    this.load?.unsubscribe();
+    this.invoiceId = invoiceId;
+    this.showBill(emptyBillRecord(), []);
+    if (invoiceId === '') {
+      this.loadingBillEdit = false;
+      await this.utility.showToast(NO_INVOICE, 'error', '', TOAST_MS);
+      return;
+    }
+    this.invoiceType = invoiceTypeOf(invoiceType);
+    this.loadingBillEdit = true;
+    this.load = this.bills
+      .getBill(this.context, this.isClient, invoiceId)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe({
+        next: (reply) => {
+          this.loadingBillEdit = false;
+          if (reply.success) void this.billArrived(reply);
+        },
+        error: (error: unknown) => {
+          this.loadingBillEdit = false;
+          console.log('The bill could not be loaded', describeFailure(error));
+          void this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
+        },
+      });
+  }
+
+  ChangeAmount(line?: BillDetailLine): void {
+    if (line) this.unreadableLines.delete(line);
+    this.totalAmount = linesTotal(this.venderBillDetails.details);
+  }
+
+  ChangeAccount(key: string, line: BillDetailLine): void {
+    const chosen = this.accounts.find((account) => accountKey(account.value) === key);
+    if (chosen) line.accountId = chosen.value;
+  }
+
+  async saveBill(): Promise<void> {
+    if (this.loadingSaveEntry || !this.venderBillDetails.canEdit) return;
+    this.loadingSaveEntry = true;
+    try {
+      const refusal = this.refusal();
+      if (refusal !== null) {
+        await this.utility.showToast(refusal, 'error', '', TOAST_MS);
+        return;
+      }
+      await this.send();
+    } finally {
+      this.loadingSaveEntry = false;
+    }
+  }
+
+  async goBack(): Promise<void> {
+    await this.general.loadingspinner();
+    await this.nav.navigateBack(BILL_LIST);
+  }
+
+  /** Why the bill cannot be saved as it stands; null when it can. */
+  private refusal(): string | null {
+    const lines = this.venderBillDetails.details;
+    if (this.unreadableLines.size > 0) return UNREADABLE_AMOUNTS;
+    if (linesTotal(lines) === null) return AMOUNT_NOT_MONEY;
+    const unbooked = lines.some(
+      (line) => (parseCents(line.amount) ?? 0) > 0 && accountKey(line.accountId) === '0',
+    );
+    return unbooked ? ACCOUNT_MISSING : null;
+  }
+
+  private async send(): Promise<void> {
+    const loginType = loginTypeOfRoles(this.processStore.get('roles'));
+    if (loginType === null) {
+      console.log('The bill is not saved: no roles are stored for this sign-in');
+      await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
+      return;
+    }
+    const details = sendableLines(this.venderBillDetails.details);
+    const total = linesTotal(details) ?? 0;
+    const body = stampedForSave(
+      this.venderBillDetails,
+      details,
+      this.bills.stamp(this.context, total, this.dates),
+    );
+    body['type'] = this.invoiceType;
+    body['payments'] = [];
+    body['loginType'] = loginType;
+    try {
+      const reply = await firstValueFrom(this.bills.saveBill(body));
+      if (!reply.success) {
+        await this.utility.showToast(SAVE_REFUSED, 'error', '', TOAST_MS);
+        return;
+      }
+      // The record on screen becomes the bill as it was stored: emptied amounts now read 0.
+      this.venderBillDetails = body;
+      this.ChangeAmount();
+      await this.utility.showToast(SAVED, 'success', '', TOAST_MS);
+    } catch (error) {
+      console.log('The bill could not be saved', describeFailure(error));
+      await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
+    }
+  }
+
+  private async billArrived(reply: BillReply): Promise<void> {
+    if (reply.bill === null) {
+      console.log('The bill reply holds no bill');
+      await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
+      return;
+    }
+    const { record, unreadableLines } = reply.bill;
+    this.showBill(record, reply.accounts);
+    this.unreadableLines = new Set(unreadableLines.map((index) => record.details[index]));
+    if (this.unreadableLines.size > 0) {
+      await this.utility.showToast(UNREADABLE_AMOUNTS, 'error', '', TOAST_MS);
+    } else if (reply.accountsUnreadable) {
+      await this.utility.showToast(UNREADABLE_ACCOUNTS, 'error', '', TOAST_MS);
+    }
+  }
+
+  private showBill(record: BillRecord, accounts: SelectOption[]): void {
+    this.venderBillDetails = record;
+    this.accounts = accounts;
+    this.unreadableLines.clear();
+    this.dates = {
+      invoiceDate: this.bills.fieldDate(record.invoiceDate),
+      dueDate: this.bills.fieldDate(record.dueDate),
+    };
+    this.ChangeAmount();
+  }
+}

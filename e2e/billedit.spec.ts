@@ -1,0 +1,154 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+import {
+  FLOUR_BILL,
+  WATER_BILL_LOCKED,
+  billEditAddress,
+  lineAmount,
+  savedBills,
+  snapshot,
+  toast,
+} from './support/bill-records';
+import { openScreen, signInAsFirm } from './support/firm';
+import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { recordOverlays } from './support/signin';
+
+test.beforeEach(async ({ request }) => resetGateway(request));
+
+test('a listed bill opens by its exact encrypted id and saves with the login type of the stored roles', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, billEditAddress(FLOUR_BILL));
+
+  await expect(page.getByText('Vendor: Acme Flour Mills')).toBeVisible();
+  const [load] = await gatewayLog(request, '/api/v2/VendorBill/GetBill');
+  expect(new URLSearchParams(load.query).get('invoiceIdEncrypted')).toBe(FLOUR_BILL);
+  expect(load.query).toBe(
+    `firmID=101&clientID=301&isClientOrClientEmployee=false&invoiceIdEncrypted=${encodeURIComponent(FLOUR_BILL)}&transactionId=0`,
+  );
+  await expect(page.getByLabel('Reference Number')).toHaveValue('AF-20931');
+  await expect(page.getByLabel('Invoice Date')).toHaveValue('2026-12-01');
+  await expect(lineAmount(page, 1)).toHaveValue('412.5');
+  await expect(page.getByText('Total Amount:')).toContainText('$449.75');
+  await snapshot(page, 'billedit');
+  const axe = await new AxeBuilder({ page }).include('app-billedit').analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+  await lineAmount(page, 2).fill('0.1');
+  await lineAmount(page, 1).fill('0.2');
+  await expect(page.getByText('Total Amount:')).toContainText('$0.30');
+  await page.getByLabel('Due Date').fill('2027-01-15');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+
+  const [body] = await savedBills(request);
+  expect(body).toMatchObject({
+    invoiceId: 88001,
+    userName: null,
+    firmId: 101,
+    clientId: 301,
+    invoiceAmount: 0.3,
+    invoiceDate: '12/1/2026',
+    dueDate: '1/15/2027',
+    type: 'INV',
+    payments: [],
+    loginType: 1,
+    details: [
+      { accountId: 6010, amount: 0.2 },
+      { accountId: 6070, amount: 0.1 },
+    ],
+  });
+  expect(Object.keys(body).slice(-2)).toEqual(['payments', 'loginType']);
+});
+
+test('a client login saves as a client, and "Back" returns to the bill list under "Please wait..."', async ({
+  page,
+  request,
+}) => {
+  await recordOverlays(page);
+  await signInAsFirm(page, request, { login: demo.client, client: null });
+  await openScreen(page, billEditAddress(FLOUR_BILL, 'CM'));
+  await expect(lineAmount(page, 1)).toHaveValue('412.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  expect(await savedBills(request)).toMatchObject([{ loginType: 2, type: 'CM', invoiceAmount: 449.75 }]);
+  const [load] = await gatewayLog(request, '/api/v2/VendorBill/GetBill');
+  expect(new URLSearchParams(load.query).get('isClientOrClientEmployee')).toBe('true');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/app\/expenses\/billist$/);
+  await expect(page.locator('ion-loading')).toContainText('Please wait...');
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 4000 });
+});
+
+test('a bill the gateway locks shows read-only, and only "Back" works', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, billEditAddress(WATER_BILL_LOCKED));
+  await expect(page.getByText('Vendor: City Water & Sewer')).toBeVisible();
+  await expect(lineAmount(page, 1)).toBeDisabled();
+  await expect(page.getByLabel('Reference Number')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeEnabled();
+});
+
+test('a refused save keeps what was typed, and a second tap while saving sends one bill', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, billEditAddress(FLOUR_BILL));
+  await expect(lineAmount(page, 1)).toHaveValue('412.5');
+  await addFault(request, {
+    path: '/api/v2/VendorBill/SaveBill',
+    status: 200,
+    body: { success: false, errorMessage: 'Locked period' },
+    delay: 400,
+    times: 1,
+  });
+  await lineAmount(page, 2).fill('');
+  const save = page.getByRole('button', { name: 'Save' });
+  await save.click();
+  await save.click({ force: true });
+  await expect(toast(page, 'Error on saving data')).toBeVisible();
+  expect(await savedBills(request)).toHaveLength(1);
+  await expect(lineAmount(page, 2)).toHaveValue('');
+  await expect(page.getByLabel('Invoice Date')).toHaveValue('2026-12-01');
+  await expect(page.getByText('Total Amount:')).toContainText('$412.50');
+});
+
+test('a reply with fields of the wrong type shows what it can and says what failed', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetBill',
+    status: 200,
+    body: {
+      success: true,
+      accounts: [{ value: 6010, text: '6010 - Cost of Goods Sold' }, null],
+      input: {
+        vendorId: 7101,
+        vendorName: 'Acme Flour Mills',
+        canEdit: true,
+        invoiceDate: 17,
+        details: [{ accountId: 6010, amount: 'twelve' }, null, { accountId: 6010, amount: 30 }],
+      },
+    },
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, billEditAddress(FLOUR_BILL));
+  await expect(
+    toast(page, 'Some amounts of this bill could not be read. Enter them before saving.'),
+  ).toBeVisible();
+  await expect(lineAmount(page, 1)).toHaveValue('');
+  await expect(lineAmount(page, 2)).toHaveValue('30');
+  await expect(page.getByText('Total Amount:')).toContainText('$30.00');
+
+  await page.getByRole('button', { name: 'Save' }).click();
+  expect(await savedBills(request)).toEqual([]);
+  await lineAmount(page, 1).fill('12');
+  await expect(page.getByText('Total Amount:')).toContainText('$42.00');
+});

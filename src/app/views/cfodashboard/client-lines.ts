@@ -1,0 +1,48 @@
+import { formatCents, parseCents } from '../../models/money';
+import { Clients } from '../../models/notifications';
+
+/** One client block of the CFO overview: the record, and its values in the form they are shown. */
+export interface ClientLine {
+  client: Clients;
+  /** The name and the year end, "Harbor Lane Bakery 12/31/2026". */
+  title: string;
+  cashBalance: string;
+  accountsReceivable: string;
+  accountsPayable: string;
+  checkAmount: string;
+}
+
+const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}/;
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "MM/DD/YYYY" in the phone's time zone; the empty text for a text that is no date. */
+export function yearEndText(text: string): string {
+  // A date alone would be read as UTC midnight, the day before in zones behind UTC.
+  const local = DATE_ONLY.test(text) ? `${text}T00:00:00` : text;
+  const date = ISO_DATE_START.test(local) ? new Date(local) : null;
+  if (!date || Number.isNaN(date.getTime())) {
+    return '';
+  }
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** Dollars with two decimals, the sign turned for a payable; blank for an amount that is unreadable. */
+function dollars(amount: number | null, sign: 1 | -1 = 1): string {
+  const cents = parseCents(amount);
+  // A zero payable turned is still "$0.00": `+ 0` drops the negative zero.
+  return cents === null ? '' : formatCents(sign * cents + 0);
+}
+
+export function clientLine(client: Clients): ClientLine {
+  const yearEnd = yearEndText(client.yearEnd);
+  return {
+    client,
+    title: yearEnd ? `${client.name} ${yearEnd}` : client.name,
+    cashBalance: dollars(client.cashBalance),
+    accountsReceivable: dollars(client.accountsReceivable),
+    accountsPayable: dollars(client.accountsPayable, -1),
+    checkAmount: '$' + client.checkAmount,
+  };
+}
