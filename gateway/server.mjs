@@ -24,7 +24,8 @@ export async function createGateway({ staticDir, secret = randomBytes(32).toStri
   app.disable('x-powered-by');
 
   // The control API reads JSON; everything else keeps its raw body for the request log.
-  app.use('/__control', express.json(), controlRoutes(state));
+  // Faults may carry replies as long as a test needs (thousands of rows).
+  app.use('/__control', express.json({ limit: '20mb' }), controlRoutes(state));
   app.use(express.text({ type: () => true, limit: '5mb' }));
   app.use(corsForLocalOrigins);
   app.use([API_BASE, '/token'], recordRequest(state), injectFaults(state));
