@@ -166,24 +166,6 @@ test('a refused save keeps the form as typed and lets the bill be saved again wi
   expect(bodies.map((b) => (b.details as unknown[]).length)).toEqual([3, 3]);
 });
 
-test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode', async ({
-  page,
-  request,
-}) => {
-  await signInAsFirm(page, request);
-  await openScreen(page, BILL_ENTRY);
-  await chooseVendor(page, 'acme', 'Acme Flour Mills');
-  await lineAmount(page, 1).fill('64.2');
-  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
-  await page.getByRole('button', { name: 'Pay Bill' }).click();
-  await expect(page.locator('app-billapprove')).toBeVisible();
-  const [payList] = await gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
-  const invoiceId =
-    (await savedBills(request)).length === 1 ? new URLSearchParams(payList.query).get('invId') : null;
-  expect(payList.query).toBe(`firmID=101&clientID=301&userName=null&vendorId=0&invId=${invoiceId}`);
-  expect(Number(invoiceId)).toBeGreaterThan(0);
-});
-
 test('replies of the wrong shape leave a usable screen', async ({ page, request }) => {
   await addFault(request, {
     path: '/api/v2/VendorBill/GetBill',

@@ -38,7 +38,10 @@ export function pictureDate(): string {
 
 /** Picks an account in a line's select through its alert and "Ok". */
 export async function chooseAccount(page: Page, line: number, account: string): Promise<void> {
-  await page.locator('ion-select').nth(line - 1).click();
+  await page
+    .locator('ion-select')
+    .nth(line - 1)
+    .click();
   const alert = page.locator('ion-alert');
   await alert.getByRole('radio', { name: account }).click();
   await alert.getByRole('button', { name: 'Ok' }).click();

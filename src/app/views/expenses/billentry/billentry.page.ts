@@ -1,13 +1,10 @@
-import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController, IonRouterOutlet, IonSearchbar, ModalController } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular';
 import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
 
 import { describeFailure } from '../../../errors/describe-failure';
-import { AddVendorComponent } from '../../../modals/add-vendor/add-vendor.component';
-import { UploadOptionsComponent } from '../../../modals/upload-options/upload-options.component';
 import { SelectOption } from '../../../models/api-response';
-import { AttachmentResult } from '../../../models/bills/attachment';
+import { AttachmentResult, withAttachment } from '../../../models/bills/attachment';
 import { BillVendor } from '../../../models/bills/bill-replies';
 import {
   BillDetailLine,
@@ -19,11 +16,11 @@ import {
   stampedForSave,
 } from '../../../models/bills/bill-record';
 import { Cents, formatCents } from '../../../models/money';
-import { readNumber, readRecord } from '../../../models/read';
 import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
 import { UtilityService } from '../../../services/utility.service';
 import { BillApprovalService } from './bill-approval.service';
+import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 
 const SAVED = 'Bill Successfully Saved';
 const SAVE_REFUSED = 'Error on saving data';
@@ -32,8 +29,6 @@ const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
-const DISCARD_HEADER = 'Discard this bill?';
-const DISCARD_MESSAGE = 'The bill you entered has not been saved.';
 const TOAST_MS = 3000;
 const AMOUNT_DEBOUNCE_MS = 500;
 
@@ -48,7 +43,7 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
   selector: 'app-billentry',
   templateUrl: './billentry.page.html',
   styleUrls: ['../bill-form.scss', './billentry.page.scss'],
-  providers: [BillApprovalService],
+  providers: [BillApprovalService, BillEntryDialogsService],
   standalone: false,
 })
 export class BillentryPage implements OnInit, OnDestroy {
@@ -79,13 +74,10 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
-  private readonly alerts = inject(AlertController);
   private readonly approval = inject(BillApprovalService);
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
-  private readonly document = inject(DOCUMENT);
-  private readonly modals = inject(ModalController);
-  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly dialogs = inject(BillEntryDialogsService);
   private readonly utility = inject(UtilityService);
   private readonly amountChanges = new Subject<void>();
   private readonly destroyed = new Subject<void>();
@@ -276,41 +268,24 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   async addVendor(): Promise<void> {
-    const modal = await this.modals.create({
-      component: AddVendorComponent,
-      componentProps: { firmId: this.context.firmId, clientId: this.context.employer?.clientId },
-      animated: true,
-      backdropDismiss: true,
-      presentingElement: this.routerOutlet?.nativeEl,
-    });
-    await modal.present();
-    const vendorId = readNumber(readRecord((await modal.onDidDismiss()).data)?.['vendorId']);
-    if (vendorId !== null && vendorId !== 0) {
-      await this.loadVendorDetails(vendorId);
-    }
+    const vendorId = await this.dialogs.addVendor(this.context.firmId, this.context.employer?.clientId);
+    if (vendorId !== null) await this.loadVendorDetails(vendorId);
   }
 
   async loadModalUploadOptions(): Promise<void> {
-    const modal = await this.modals.create({
-      component: UploadOptionsComponent,
-      componentProps: {
-        vendorId: this.venderDetails.vendorId,
-        customerId: 0,
-        customerName: '',
-        clientId: this.context.employer?.clientId,
-      },
-    });
-    await modal.present();
-    this.modalResponse = ((await modal.onDidDismiss()).data as AttachmentResult | undefined) ?? undefined;
+    this.modalResponse = await this.dialogs.attachPicture(
+      this.venderDetails.vendorId,
+      this.context.employer?.clientId,
+    );
   }
 
   /** Starts a new bill by starting the app afresh here; a bill holding unsaved input is asked about first. */
   async refresh(): Promise<void> {
-    if (this.formState() !== this.savedForm && !(await this.discardConfirmed())) {
+    if (this.formState() !== this.savedForm && !(await this.dialogs.discardConfirmed())) {
       this.backToBill();
       return;
     }
-    this.document.location.reload();
+    this.dialogs.restart();
   }
 
   private backToBill(): void {
@@ -320,19 +295,6 @@ export class BillentryPage implements OnInit, OnDestroy {
       if (this.searchbar) this.searchbar.value = this.searchTerm;
       this.hasSearch = false;
     }
-  }
-
-  private async discardConfirmed(): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: DISCARD_HEADER,
-      message: DISCARD_MESSAGE,
-      buttons: [
-        { text: 'Keep Editing', role: 'cancel' },
-        { text: 'Discard', role: 'destructive' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'destructive';
   }
 
   private linesToSend(): BillDetailLine[] {
@@ -378,7 +340,7 @@ export class BillentryPage implements OnInit, OnDestroy {
       details,
       this.bills.stamp(this.context, linesTotal(details) ?? 0, this.dates),
     );
-    this.attachTo(body);
+    withAttachment(body, this.modalResponse);
     try {
       const reply = await firstValueFrom(this.bills.saveBill(body));
       if (!reply.success) {
@@ -394,19 +356,6 @@ export class BillentryPage implements OnInit, OnDestroy {
       console.log('The bill could not be saved', describeFailure(error));
       await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
       return false;
-    }
-  }
-
-  /** A picture goes with the bill only once the gateway has stored it. */
-  private attachTo(body: BillRecord): void {
-    if (this.modalResponse === undefined) return;
-    const { docId, fileName } = this.modalResponse;
-    if (docId !== undefined && docId > 0 && fileName) {
-      body['attachedFileId'] = docId;
-      body['attachedFileName'] = fileName;
-    } else {
-      delete body['attachedFileId'];
-      delete body['attachedFileName'];
     }
   }
 
