@@ -8,7 +8,7 @@
 //
 // Timings on a shared machine are noisy: read the medians and the ratio, not one load.
 // Settings: BENCH_PAIRS (default 20, at least 15), BENCH_PORT (first of two ports, default 8290),
-// BENCH_TAPS (LOGIN taps measured, default 7), BENCH_SKIP_BUILD=1 (measure the last builds),
+// BENCH_TAPS (LOGIN taps measured, default 7; 0 skips them), BENCH_SKIP_BUILD=1 (measure the last builds),
 // CHROMIUM_PATH (else the Chromium on PATH; never a downloaded browser).
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -20,7 +20,7 @@ import { chromium } from '@playwright/test';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 20));
-const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? 7));
+const TAPS = Math.max(0, Number(process.env.BENCH_TAPS ?? 7));
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8290);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -306,6 +306,7 @@ async function main() {
 
     const taps = [];
     for (let i = 0; i < TAPS; i++) taps.push(await tapToGrant(browser, app));
+    if (TAPS === 0) return;
     console.log(`\nLOGIN tap to token request (${TAPS} sign-ins, ${CPU_SLOWDOWN}x CPU throttling)`);
     console.log(`  median ${ms(median(taps))}  range ${ms(Math.min(...taps))}-${ms(Math.max(...taps))}`);
   } finally {

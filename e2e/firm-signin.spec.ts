@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { REMINDERS, header, settled } from './support/chrome';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
-import { demo, resetGateway } from './support/gateway';
-import { deviceStore, processStore } from './support/signin';
+import { demo, gatewayLog, resetGateway } from './support/gateway';
+import { deviceStore, openSideMenu, processStore, submitLogin } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -28,4 +29,27 @@ test('a client login gets its own client record from the gateway', async ({ page
     name: HARBOR_LANE.name,
   });
   expect((await processStore(page)).roles).toBe('Client');
+});
+
+test('after a Face ID firm login and log-out, an employee password sign-in shows no client and sends no earlier ids', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await expect(header(page).locator('.client-name')).toHaveText(HARBOR_LANE.name);
+  const menu = await openSideMenu(page);
+  await menu.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  const before = (await gatewayLog(request)).length;
+
+  await submitLogin(page, demo.employee);
+  await expect(page.getByText('Welcome : Jordan')).toBeVisible();
+  await settled(page);
+
+  await expect(header(page).locator('.client-name')).toHaveText('');
+  expect(await processStore(page)).toEqual({ userName: demo.employee.userName });
+  expect(JSON.parse((await deviceStore(page)).employer ?? 'null')).toBeNull();
+  const sent = (await gatewayLog(request)).slice(before);
+  expect(sent.filter((entry) => entry.path === REMINDERS)).toEqual([]);
+  expect(sent.filter((entry) => /101|9001|301/.test(entry.query))).toEqual([]);
 });

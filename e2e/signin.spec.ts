@@ -246,7 +246,7 @@ test.describe('route guard and shell routes', () => {
     expect((await gatewayLog(request)).length).toBe(requestsBefore);
   });
 
-  test('a sign-in whose new token has already expired by the phone clock stays on the login screen', async ({
+  test('a sign-in whose new token has already expired by the phone clock stays on the login screen and says so', async ({
     page,
     request,
   }) => {
@@ -255,11 +255,13 @@ test.describe('route guard and shell routes', () => {
     await page.clock.setSystemTime(Date.now() + 2 * 3600_000);
     await submitLogin(page, demo.employee);
 
-    await expect(loginFields(page).userName).toHaveValue('');
+    await expect(page.getByText('Invalid login credentials')).toBeVisible();
+    await expect(page.locator('ion-card')).toHaveText(
+      'Sign-in could not be completed. Check the date and time of this phone.',
+    );
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(page.locator('ion-card')).toHaveCount(0);
+    await expect(loginFields(page).userName).toHaveValue(demo.employee.userName);
     expect((await gatewayLog(request, '/token')).map((g) => g.status)).toEqual([200]);
     expect(await gatewayLog(request, EMPLOYEE_RECORD)).toEqual([]);
   });

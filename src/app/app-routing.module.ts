@@ -4,12 +4,13 @@ import {
   NavigationCancel,
   NavigationEnd,
   NavigationError,
-  PreloadAllModules,
   Router,
   RouterModule,
   Routes,
 } from '@angular/router';
 import { filter, first } from 'rxjs';
+
+import { IdlePreloading } from './idle-preloading';
 
 // No catch-all: a path that no route holds fails the navigation and is logged.
 const routes: Routes = [
@@ -42,7 +43,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {

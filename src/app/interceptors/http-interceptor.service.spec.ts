@@ -261,6 +261,32 @@ describe('request pipeline', () => {
       http.expectNone(() => true);
     });
 
+    it('a 401 that arrives after the grant was refused fails at once: no second grant, no second clearing', async () => {
+      const early = watch(api.get('/employees/paystubs?id=1'));
+      const late = watch(api.get('/employees/paystubs?id=2'));
+      const first = await sent(`${PAYSTUBS}?id=1`);
+      const second = await sent(`${PAYSTUBS}?id=2`);
+      first.flush({ id: 1 }, unauthorized);
+      (await sent(environment.loginURL)).flush(
+        { error: 'invalid_grant' },
+        { status: 400, statusText: 'Bad Request' },
+      );
+      await vi.waitFor(() => expect(early.error).toBeDefined());
+      // A sign-in on the login screen stores its tokens before the late reply comes.
+      store.values.set('access_token', NEW_ACCESS);
+      store.values.set('refresh_token', 'r-new');
+
+      second.flush({ id: 2 }, unauthorized);
+      await vi.waitFor(() => expect(late.error).toBeDefined());
+      await settle();
+
+      expect((late.error as HttpErrorResponse).error).toEqual({ id: 2 });
+      http.expectNone(() => true);
+      expect(router.navigate).toHaveBeenCalledTimes(1);
+      expect(store.values.get('access_token')).toBe(NEW_ACCESS);
+      expect(store.values.get('refresh_token')).toBe('r-new');
+    });
+
     const failedGrants: Array<[string, (grant: TestRequest) => void]> = [
       ['refused', (g) => g.flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' })],
       ['answered with no record', (g) => g.flush(null)],
@@ -480,14 +506,19 @@ describe('request pipeline', () => {
       expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/login'], {});
     });
 
-    it('a health check outlives the caller that gave up', async () => {
+    it.each([
+      ['answers success false', (check: TestRequest) => check.flush({ success: false })],
+      ['times out', () => vi.advanceTimersByTimeAsync(30000)],
+    ])('a health check outlives the caller that gave up before it %s', async (_name, answer) => {
       const outcome = watch(api.get('/employees/paystubs'));
       (await sent(PAYSTUBS)).error(new ProgressEvent('error'));
-      outcome.stop();
       const check = await sent(STATUS);
-      await vi.advanceTimersByTimeAsync(30000);
+      outcome.stop();
+      expect(check.cancelled).toBe(false);
+      await answer(check);
+      await vi.advanceTimersByTimeAsync(0);
 
-      expect(check.cancelled).toBe(true);
+      expect(store.values.has('access_token')).toBe(false);
       expect(router.navigate).toHaveBeenCalledExactlyOnceWith(['/login'], {
         queryParams: { errorCode: '99' },
       });

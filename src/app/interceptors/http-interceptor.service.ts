@@ -23,7 +23,9 @@ import { isGatewayUrl, isHealthCheckUrl, isTokenServiceUrl } from './addresses';
  * The refresh grant and the health check run as promises of their own, apart from the caller's
  * subscription, so a caller that times out or leaves cannot cut them short. Requests that meet a 401
  * while a grant is under way wait for that grant: the token service rotates refresh tokens, so a
- * second grant with the same refresh token would be refused and sign the user out.
+ * second grant with the same refresh token would be refused and sign the user out. A 401 of a request
+ * sent before a grant ended takes that grant's outcome: sent again after a success, failed at once
+ * after a refusal, which has already cleared the sign-in and shown the login screen.
  */
 @Injectable()
 export class HttpInterceptorService implements HttpInterceptor {
@@ -33,12 +35,13 @@ export class HttpInterceptorService implements HttpInterceptor {
   private readonly auth = inject(AuthService);
 
   private refreshing: Promise<boolean> | null = null;
-  /** Counts completed refreshes, to tell a 401 of a request sent with tokens since replaced. */
-  private refreshes = 0;
+  /** Counts ended grants, to tell a 401 of a request sent with tokens since replaced or refused. */
+  private grants = 0;
+  private lastGrantSucceeded = false;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return defer(() => {
-      const sentAt = this.refreshes;
+      const sentAt = this.grants;
       return next
         .handle(request)
         .pipe(catchError((error: unknown) => this.onFailure(error, request, next, sentAt)));
@@ -50,10 +53,10 @@ export class HttpInterceptorService implements HttpInterceptor {
     request: HttpRequest<unknown>,
     next: HttpHandler,
     failure: HttpErrorResponse,
-    sentAt = this.refreshes,
+    sentAt = this.grants,
   ): Observable<HttpEvent<unknown>> {
-    const renewedSinceSent = this.refreshing === null && sentAt !== this.refreshes;
-    const renewed = renewedSinceSent ? Promise.resolve(true) : this.sharedRefresh();
+    const grantedSinceSent = this.refreshing === null && sentAt !== this.grants;
+    const renewed = grantedSinceSent ? Promise.resolve(this.lastGrantSucceeded) : this.sharedRefresh();
     return from(renewed).pipe(switchMap((ok) => (ok ? next.handle(request) : throwError(() => failure))));
   }
 
@@ -110,18 +113,23 @@ export class HttpInterceptorService implements HttpInterceptor {
   }
 
   private async refreshTokens(): Promise<boolean> {
+    let succeeded = true;
     try {
       await this.storeTokens(await this.injector.get(ApiService).refreshLoginAPI());
     } catch {
-      await this.leaveForLogin();
-      return false;
+      succeeded = false;
     }
-    this.refreshes++;
-    return true;
+    // Counted before the clearing, so a 401 arriving meanwhile cannot start a grant of its own.
+    this.grants++;
+    this.lastGrantSucceeded = succeeded;
+    if (!succeeded) {
+      await this.leaveForLogin();
+    }
+    return succeeded;
   }
 
-  private async storeTokens(tokens: TokenResponse | null): Promise<void> {
-    if (typeof tokens?.access_token !== 'string' || typeof tokens.refresh_token !== 'string') {
+  private async storeTokens(tokens: TokenResponse): Promise<void> {
+    if (tokens.access_token === '' || tokens.refresh_token === '') {
       throw new Error('The token service sent no tokens');
     }
     await this.auth.storeRefreshToken(tokens.refresh_token);

@@ -1,3 +1,5 @@
+import { readRecord } from './read';
+
 /** The token service's reply to either grant. */
 export interface TokenResponse {
   access_token: string;
@@ -23,4 +25,11 @@ export interface UserLogin {
   username: string;
   firmCode: string;
   password: string;
+}
+
+/** A grant's reply with each token as a text; a token that is missing or no text reads as "". */
+export function readTokenResponse(reply: unknown): TokenResponse {
+  const record = readRecord(reply);
+  const token = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return { access_token: token(record?.['access_token']), refresh_token: token(record?.['refresh_token']) };
 }

@@ -218,6 +218,24 @@ describe('ApiService', () => {
       await expect(reply).resolves.toEqual({ access_token: 'a', refresh_token: 'r' });
     });
 
+    it.each([
+      [
+        'a null refresh token',
+        { access_token: 'a', refresh_token: null },
+        { access_token: 'a', refresh_token: '' },
+      ],
+      [
+        'a numeric access token',
+        { access_token: 7, refresh_token: 'r' },
+        { access_token: '', refresh_token: 'r' },
+      ],
+      ['no record', null, { access_token: '', refresh_token: '' }],
+    ])('a grant reply with %s reads as texts, a missing token as ""', async (_case, body, read) => {
+      const reply = api.loginAPI({ username: 'u', password: 'p', firmCode: 'f' });
+      http.expectOne(environment.loginURL).flush(body);
+      await expect(reply).resolves.toEqual(read);
+    });
+
     it('a grant fails with a TimeoutError after 30,000 ms', async () => {
       vi.useFakeTimers();
       const reply = api.loginAPI({ username: 'u', password: 'p', firmCode: 'f' }).catch((e: unknown) => e);

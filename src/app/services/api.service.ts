@@ -1,9 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, firstValueFrom, throwError, timeout } from 'rxjs';
+import { Observable, catchError, firstValueFrom, map, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { TokenResponse, UserLogin } from '../models/token';
+import { TokenResponse, UserLogin, readTokenResponse } from '../models/token';
 import { DeviceStore } from '../platform/device-store';
 
 const DEFAULT_TIME = 30000;
@@ -104,8 +104,8 @@ export class ApiService {
   private grant(body: string): Promise<TokenResponse> {
     return firstValueFrom(
       this.http
-        .post<TokenResponse>(environment.loginURL, body, { headers: FORM_HEADERS })
-        .pipe(timeout({ first: DEFAULT_TIME })),
+        .post<unknown>(environment.loginURL, body, { headers: FORM_HEADERS })
+        .pipe(timeout({ first: DEFAULT_TIME }), map(readTokenResponse)),
     );
   }
 

@@ -80,6 +80,19 @@ describe('StorageService', () => {
       expect(service.getCurrentEmployer()).toEqual({});
     });
 
+    it('removeEmployer removes the stored record and publishes none, also over a start-up read', async () => {
+      store.values.set('employer', '{"clientId":1,"name":"Old"}');
+      store.hold();
+      const service = create();
+      await service.removeEmployer();
+      store.open();
+      await settle();
+
+      expect(store.values.has('employer')).toBe(false);
+      expect(seen).toEqual([{}, null]);
+      expect(await service.getEmployer()).toBeNull();
+    });
+
     it('a record set while the start-up read is under way is not overwritten by it', async () => {
       store.values.set('employer', '{"clientId":1,"name":"Old"}');
       store.values.set('token_info', CLAIMS);

@@ -33,6 +33,13 @@ export class StorageService {
     this.currentEmployer.next(record);
   }
 
+  /** Removes the stored record and publishes none, as for a login that uses no employer record. */
+  async removeEmployer(): Promise<void> {
+    await this.deviceStore.remove(EMPLOYER);
+    this.employerSet = true;
+    this.currentEmployer.next(null);
+  }
+
   async getEmployer(): Promise<Employer | null> {
     const text = await this.deviceStore.get(EMPLOYER);
     if (text === null) {

@@ -102,6 +102,7 @@ class World {
       return this.employer;
     },
     setEmployer: async (employer: Employer | null) => this.step(`employer ${JSON.stringify(employer)}`),
+    removeEmployer: async () => this.step('remove employer'),
   };
   readonly biometrics = {
     availability: () => {
@@ -185,7 +186,10 @@ describe('LoginPage', () => {
   });
 
   describe('admitted sign-in', () => {
-    it('runs its steps in order and empties the fields after the navigation', async () => {
+    it('runs its steps in order, forgets what a firm login left and empties the fields after the navigation', async () => {
+      for (const key of ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles']) {
+        processStore.set(key, 'left by an earlier biometric sign-in');
+      }
       type('DEMO', 'jordan.avery', 'Payday#2026');
       page.rememberMe = true;
       world.navigation = async () => {
@@ -200,6 +204,7 @@ describe('LoginPage', () => {
         'grant DEMO/jordan.avery/Payday#2026',
         'decode access.jwt',
         'clear sign-in data',
+        'remove employer',
         'store refresh refresh-1',
         'store access access.jwt',
         'navigate /app/home',
@@ -207,7 +212,7 @@ describe('LoginPage', () => {
         'overlay closed',
       ]);
       expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
-      expect(processStore.get('userName')).toBe('jordan.avery');
+      expect({ ...sessionStorage }).toEqual({ userName: 'jordan.avery' });
       expect(JSON.parse(world.deviceStore.values.get('login_info') ?? '')).toEqual({
         rememberMe: true,
         userName: 'jordan.avery',
@@ -253,26 +258,31 @@ describe('LoginPage', () => {
       expect(page.invalidLogin).toBe(false);
     });
 
-    it('empties the fields and closes the overlay silently when the guard refuses /app/home', async () => {
+    it('says so and keeps the fields when the guard refuses /app/home (a phone clock far ahead)', async () => {
       world.navigation = async () => false;
       type('DEMO', 'jordan.avery', 'pw');
       await page.loginRequest();
-      expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
-      expect(world.journal.at(-1)).toBe('overlay closed');
-      expect(world.journal.some((entry) => entry.startsWith('toast'))).toBe(false);
-      expect(page.invalidLogin).toBe(false);
+      expect(page.userLogin).toEqual({ firmCode: 'DEMO', username: 'jordan.avery', password: 'pw' });
+      expect(world.journal.slice(-2)).toEqual([
+        'toast Invalid login credentials error "" 3000',
+        'overlay closed',
+      ]);
+      expect(page.invalidLogin).toBe(true);
+      expect(page.invalidLoginMsg).toBe(
+        'Sign-in could not be completed. Check the date and time of this phone.',
+      );
     });
 
     it('completes a pending biometric set-up with the new refresh token and login id, before navigating', async () => {
       page.saveHardwareAuthProfile = true;
       type('DEMO', 'jordan.avery', 'pw');
       await page.loginRequest();
-      expect(world.journal.slice(5, 8)).toEqual([
+      expect(world.journal.slice(6, 9)).toEqual([
         'store access access.jwt',
         'store hardware_auth refresh-1',
         'store hardware_auth_login 5001',
       ]);
-      expect(world.journal[8]).toBe('navigate /app/home');
+      expect(world.journal[9]).toBe('navigate /app/home');
       expect(page.saveHardwareAuthProfile).toBe(false);
       expect(page.hasHardwareAuthRegistered).toBe(true);
     });
@@ -367,7 +377,7 @@ describe('LoginPage', () => {
     });
 
     it.each([
-      ['the refresh-token write', 'store refresh', ['clear sign-in data', 'store refresh refresh-1']],
+      ['the refresh-token write', 'store refresh', ['remove employer', 'store refresh refresh-1']],
       ['the access-token write', 'store access', ['store refresh refresh-1', 'store access access.jwt']],
     ])('a failure of %s keeps what was written and goes no further', async (_case, failing, lastSteps) => {
       world.failStore = failing;
@@ -390,12 +400,22 @@ describe('LoginPage', () => {
       expect(page.userLogin.password).toBe('pw');
     });
 
-    it('an empty access token ends the attempt with nothing stored or shown', async () => {
-      world.grant = async () => ({ access_token: '', refresh_token: 'r' });
+    it.each([
+      ['an empty access token', { access_token: '', refresh_token: 'r' }],
+      ['no refresh token', { access_token: 'access.jwt', refresh_token: '' }],
+    ])('a grant with %s is a failed sign-in: card and toast, nothing stored', async (_case, tokens) => {
+      world.grant = async () => tokens;
       type('DEMO', 'jordan.avery', 'pw');
       await page.loginRequest();
-      expect(world.journal).toEqual(['overlay Logging in', 'grant DEMO/jordan.avery/pw', 'overlay closed']);
-      expect(page.invalidLogin).toBe(false);
+      expect(world.journal).toEqual([
+        'overlay Logging in',
+        'grant DEMO/jordan.avery/pw',
+        TOAST,
+        'overlay closed',
+      ]);
+      expect(page.invalidLogin).toBe(true);
+      expect(page.invalidLoginMsg).toBe('Login server unavailable. Try again later.');
+      expect(page.userLogin.password).toBe('pw');
     });
 
     it('never writes the password or a token to the console', async () => {
@@ -776,6 +796,58 @@ describe('LoginPage', () => {
         expect(world.journal.at(-1)).toBe('navigate /app/home');
       },
     );
+
+    it.each<[string, Employer, string[]]>([
+      [
+        'drops a record of its firm that another login stored',
+        { clientId: 900, firmId: '101', userLoginId: 9001 },
+        ['employer null'],
+      ],
+      ['drops a record of its firm that names no login', { clientId: 900, firmId: '101' }, ['employer null']],
+      ['keeps a record this same login stored', { clientId: 301, firmId: '101', userLoginId: 5001 }, []],
+    ])('when DecodeInfo fails, it %s', async (_case, employer, writes) => {
+      world.employer = employer;
+      world.gateway = () => of({ success: false });
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal.filter((entry) => entry.startsWith('employer'))).toEqual(writes);
+      expect(world.journal.at(-1)).toBe('navigate /app/home');
+    });
+
+    it('a password sign-in submitted while a re-login runs sends nothing and leaves the profile to the re-login', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.refreshGrant = () => new Promise((resolve) => (answer = resolve));
+      const relogin = page.doHardwareAuth('refresh-1');
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      type('DEMO', 'other.employee', 'pw');
+      page.saveHardwareAuthProfile = true;
+      await page.loginRequest();
+      answer(RENEWED);
+      await relogin;
+
+      expect(world.journal.some((entry) => entry.startsWith('grant'))).toBe(false);
+      expect(world.journal.filter((entry) => entry.startsWith('store hardware_auth '))).toEqual([
+        'store hardware_auth refresh-2',
+      ]);
+      expect(world.journal.filter((entry) => entry.startsWith('store refresh'))).toEqual([
+        'store refresh refresh-2',
+      ]);
+    });
+
+    it('a biometric tap while a password sign-in runs starts no verification', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.grant = () => new Promise((resolve) => (answer = resolve));
+      world.claims = employeeClaims();
+      const signIn = page.loginRequest();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await page.confirmHardwareAuth();
+      await page.doHardwareAuth('refresh-1');
+      answer(GRANTED);
+      await signIn;
+
+      expect(world.journal).not.toContain('verify');
+      expect(world.journal).not.toContain('refresh grant hardware_auth');
+      expect(world.journal).toContain('navigate /app/home');
+    });
 
     it.each<[string, () => Observable<unknown>]>([
       ['answers without success', () => of({ success: false })],

@@ -8,6 +8,7 @@ import { environment as policyDocuments } from '../../../environments/environmen
 import { describeFailure } from '../../errors/describe-failure';
 import { ClientListItem, ClientRecordResponse, DecodedIds } from '../../models/client-record';
 import { LoginType } from '../../models/enums';
+import { Employer } from '../../models/employer';
 import { LoginInfo } from '../../models/login-info';
 import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
 import { Biometrics } from '../../platform/biometrics';
@@ -17,6 +18,7 @@ import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { buildQuery } from '../../services/query';
+import { SignInGate } from '../../services/sign-in-gate.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 
@@ -24,6 +26,10 @@ const LOGIN_INFO_KEY = 'login_info';
 const REFUSED_LOGIN_TYPE = 'Invalid login, Nonemployee login not allowed.';
 const WRONG_PASSWORD = 'Invalid username or password';
 const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
+/** The token service answered, but without the two tokens a session needs. */
+const NO_TOKENS = LOGIN_SERVER_TIMEOUT;
+/** The guard refuses a token that the phone's clock already holds for expired. */
+const HOME_REFUSED = 'Sign-in could not be completed. Check the date and time of this phone.';
 /** The device-store key of the biometric profile's refresh token. */
 const HARDWARE_AUTH = 'hardware_auth';
 /** Written only by a biometric sign-in whose ids the gateway confirmed. */
@@ -47,6 +53,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly biometrics = inject(Biometrics);
   private readonly alerts = inject(AlertController);
   private readonly storage = inject(StorageService);
+  private readonly gate = inject(SignInGate);
 
   userLogin: UserLogin = { username: '', firmCode: '', password: '' };
   rememberMe = false;
@@ -66,9 +73,8 @@ export class LoginPage implements OnInit, OnDestroy {
   hasHardwareAuthRegistered = false;
 
   private queryParams?: Subscription;
-  private signingIn = false;
-  /** The profile's refresh token is good for one grant, so a second tap must not start another. */
-  private hardwareAuthRunning = false;
+  /** The system's prompt is up: a second tap must not ask again. */
+  private verifying = false;
 
   constructor() {
     void this.deviceStore.startMigration();
@@ -101,16 +107,15 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async loginRequest(): Promise<void> {
-    // The overlay covers the form while an attempt runs; this also stops a second quick submit
-    // before the overlay is up.
-    if (this.signingIn || !this.fieldsFilled()) {
+    // The overlay covers the form while an attempt runs; the gate also stops a second quick submit
+    // before the overlay is up, and a submit while a biometric sign-in runs.
+    if (!this.fieldsFilled() || !this.gate.enter()) {
       return;
     }
-    this.signingIn = true;
     try {
       await this.utility.showLoading('Logging in');
     } catch (error) {
-      this.signingIn = false;
+      this.gate.leave();
       throw error;
     }
     this.invalidLogin = false;
@@ -151,7 +156,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The biometric icon: a stored profile signs in, none is offered for set-up. */
   async confirmHardwareAuth(): Promise<void> {
-    if (this.hardwareAuthRunning) {
+    if (this.gate.busy || this.verifying) {
       return;
     }
     const profile = await this.auth.getHardwareAuthProfile();
@@ -172,16 +177,24 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** Verifies the user, then signs in with the given profile or leaves the set-up pending. */
   async doHardwareAuth(profile: string | null): Promise<void> {
-    if (!this.isIos || this.hardwareAuthRunning) {
+    if (!this.isIos || this.gate.busy || this.verifying) {
       return;
     }
-    this.hardwareAuthRunning = true;
+    this.verifying = true;
+    let verified = false;
     try {
-      if (await this.verifyHardwareAuth(profile)) {
-        await this.doHardwareAuthLogin();
-      }
+      verified = await this.verifyHardwareAuth(profile);
     } finally {
-      this.hardwareAuthRunning = false;
+      this.verifying = false;
+    }
+    // The profile's refresh token is good for one grant, so nothing else may sign in meanwhile; a
+    // password sign-in that started during the verification keeps the way.
+    if (verified && this.gate.enter()) {
+      try {
+        await this.doHardwareAuthLogin();
+      } finally {
+        this.gate.leave();
+      }
     }
   }
 
@@ -305,7 +318,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private async signInWithProfile(): Promise<void> {
     await this.healthStatusCheck();
     const tokens = await this.api.refreshLoginAPI(HARDWARE_AUTH);
-    if (tokens.access_token === '') {
+    if (!holdsBothTokens(tokens)) {
       await this.utility.showToast(
         `Failed to login with ${this.authType}. Please try manual login.`,
         'error',
@@ -326,7 +339,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const firmLogin = await this.auth.isFirmLogin(tokens.access_token);
     const loginId = claims.zvlogin_id;
     const decoded = await this.decodeInfo(claims.firm_id, loginId, claims.zvclient_id, claims.role);
-    if (employer && employer.firmId !== claims.firm_id) {
+    if (employer && !keepsEmployer(employer, claims, decoded)) {
       await this.storage.setEmployer(null);
     }
     if (!firmLogin && decoded) {
@@ -362,7 +375,7 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.reportFailure(error);
     } finally {
       // Released before the overlay fades out, so a tap in that moment is not lost.
-      this.signingIn = false;
+      this.gate.leave();
       await this.utility.dismissLoader();
     }
   }
@@ -370,8 +383,8 @@ export class LoginPage implements OnInit, OnDestroy {
   private async signIn(): Promise<void> {
     await this.healthStatusCheck();
     const tokens = await this.api.loginAPI(this.userLogin);
-    if (tokens.access_token === '') {
-      return;
+    if (!holdsBothTokens(tokens)) {
+      throw new SignInNotCompleted(NO_TOKENS);
     }
     const claims = this.auth.getDecodedToken(tokens.access_token);
     if (!isEmployeeLogin(claims)) {
@@ -381,12 +394,24 @@ export class LoginPage implements OnInit, OnDestroy {
     this.processStore.set('userName', this.userLogin.username);
     await (this.rememberMe ? this.saveLoginInfo() : this.deleteLoginInfo());
     await this.auth.deleteUserInformation();
+    await this.forgetEarlierLogin();
     await this.auth.storeRefreshToken(tokens.refresh_token);
     await this.auth.storeAccessToken(tokens.access_token);
     await this.finishHardwareAuthSetup(tokens, claims);
-    // The guard checks the new token on the way; a refusal leaves this screen with the fields emptied.
-    await this.router.navigateByUrl('/app/home');
+    // The guard checks the new token on the way (the phone's clock may already hold it for expired).
+    if (!(await this.router.navigateByUrl('/app/home'))) {
+      throw new SignInNotCompleted(HOME_REFUSED);
+    }
     this.clearLoginFields();
+  }
+
+  /**
+   * Employee logins use no employer record and no decoded ids; whatever a firm or client login left
+   * must not show in this login's header nor travel in its requests.
+   */
+  private async forgetEarlierLogin(): Promise<void> {
+    DECODED_KEYS.forEach((key) => this.processStore.remove(key));
+    await this.storage.removeEmployer();
   }
 
   /** The biometric profile belongs to the login of the sign-in that completes its set-up. */
@@ -426,7 +451,32 @@ function isEmployeeLogin(claims: TokenInfo): boolean {
   return value === LoginType.EmployeeLevelAccess;
 }
 
+/** A sign-in that got no session or did not reach the home screen; `card` says which. */
+class SignInNotCompleted extends Error {
+  constructor(readonly card: string) {
+    super(card);
+  }
+}
+
+function holdsBothTokens(tokens: TokenResponse): boolean {
+  return tokens.access_token !== '' && tokens.refresh_token !== '';
+}
+
+/**
+ * A stored record of the token's firm stays; when the gateway did not confirm the ids, only one that
+ * this same login stored, since another login's client must not show under this one.
+ */
+function keepsEmployer(employer: Employer, claims: TokenInfo, confirmed: boolean): boolean {
+  if (employer.firmId !== claims.firm_id) {
+    return false;
+  }
+  return confirmed || (claims.zvlogin_id !== undefined && String(employer.userLoginId) === claims.zvlogin_id);
+}
+
 function failureCard(error: unknown): string | null {
+  if (error instanceof SignInNotCompleted) {
+    return error.card;
+  }
   if (error instanceof TimeoutError) {
     return LOGIN_SERVER_TIMEOUT;
   }

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, Subscription, takeUntil } from 'rxjs';
 
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
 import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
@@ -31,6 +32,8 @@ export class PaystubsPage implements OnInit {
   selectedPayStub?: PayStubDetail;
   emptyMessage = '';
   loading = false;
+  /** Earnings lines drawn so far; the rest are drawn as the card is scrolled to. */
+  drawnEarnings = ROWS_DRAWN_AT_ONCE;
 
   private shown = false;
   private readonly leaving = new Subject<void>();
@@ -96,6 +99,7 @@ export class PaystubsPage implements OnInit {
             this.detailFailed('the reply holds no pay stub');
             return;
           }
+          this.drawnEarnings = ROWS_DRAWN_AT_ONCE;
           this.selectedPayStub = detail;
           this.loading = false;
         },
@@ -107,6 +111,10 @@ export class PaystubsPage implements OnInit {
     this.loading = false;
     void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
     console.error('There was an error loading specific pay stub in the paystubs page: ' + description);
+  }
+
+  drawMoreEarnings(): void {
+    this.drawnEarnings += ROWS_DRAWN_AT_ONCE;
   }
 
   downloadPDF(): void {
