@@ -173,7 +173,7 @@ describe('HomePage', () => {
     page.ionViewWillEnter();
     expect(page.pages.map((tile) => [tile.title, tile.url, tile.icon])).toEqual([
       ['Profile', '/app/profile', 'person'],
-      ['Pay Stubs', '/app/paystubs', 'logo-paypal'],
+      ['Pay Stubs', '/app/paystubs', 'cash'],
       ['Tax Forms', '/app/forms', 'folder'],
       ['View Uploaded Forms', '/app/viewforms', 'aperture'],
     ]);

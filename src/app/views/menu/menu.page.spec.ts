@@ -122,7 +122,7 @@ describe('MenuPage', () => {
   it('offers the four employee screens in order, already when created', () => {
     expect(shell.pages).toEqual([
       { title: 'Profile', url: '/app/profile', icon: 'person' },
-      { title: 'Pay Stubs', url: '/app/paystubs', icon: 'logo-paypal' },
+      { title: 'Pay Stubs', url: '/app/paystubs', icon: 'cash' },
       { title: 'Tax Forms', url: '/app/forms', icon: 'folder' },
       { title: 'View Uploaded Forms', url: '/app/viewforms', icon: 'aperture' },
     ]);
