@@ -61,6 +61,7 @@ test.describe('the bakery', () => {
     request,
   }) => {
     expect(await shownRows(page)).toEqual(BAKERY_PERIOD);
+    await expect(textField(page, 'Reference Number')).toBeFocused();
     await expect(searchScreen(page).locator('.column-header')).toHaveText(/Account \| Date \| Ref#\s*Amount/);
     expect(await listQueries(request, VENDORS)).toEqual(['firmID=101&clientID=301']);
     const [first, ...more] = await searches(request);
