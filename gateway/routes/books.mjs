@@ -1,4 +1,5 @@
 import { clientOf, failure, ownFirm } from '../access.mjs';
+import { markChecksEmailed } from '../data/bills.mjs';
 import { accountsOf, vendorsOf } from '../data/books.mjs';
 
 // Lists every accounting screen reads: the client's vendors and its expense accounts, and the
@@ -30,6 +31,7 @@ export default function books(api, { state }) {
       res.json({ success: false, stringValue: 'The checks could not be e-mailed.' });
       return;
     }
+    markChecksEmailed(state, client.clientId, checks);
     res.json({ success: true, stringValue: '' });
   });
 }

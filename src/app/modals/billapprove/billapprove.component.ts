@@ -1,9 +1,384 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
 
-// Placeholder until its screen is built.
+import { pickerDate } from '../../models/bills/bill-dates';
+import { BankCashAccount, BillPayRow, payableTotal, rowsToSend } from '../../models/bills/bill-pay-row';
+import { readCheckList } from '../../models/bills/check-list';
+import { mayPayBills } from '../../models/bills/pay-rights';
+import {
+  PayBillInput,
+  failureNeedsToast,
+  readActionReply,
+  readBookBalance,
+} from '../../models/bills/payments';
+import { CheckListItem, CheckListResponse } from '../../models/checks';
+import { Employer } from '../../models/employer';
+import { formatCents, parseCents } from '../../models/money';
+import { ProcessStore } from '../../platform/process-store';
+import { ApiService } from '../../services/api.service';
+import { GeneralService } from '../../services/general.service';
+import { buildQuery } from '../../services/query';
+import { StorageService } from '../../services/storage.service';
+import { UtilityService } from '../../services/utility.service';
+import { CheckActions, CheckSender } from './check-actions';
+
+const TOAST_MS = 3000;
+const APPROVE_TITLE = 'Direct Payment Approval';
+const RECORD_TITLE = 'Manual/Credit Card Payment';
+const RECORDED = 'Payment recorded successfully';
+const APPROVED = 'Payment Approved successfully';
+const SAVE_REFUSED = 'Error on Saving Data';
+const SAVE_FAILED = 'Exception Error on saving data SaveBills';
+const NO_CHECK = 'Check Record not Available...';
+const CHECK_EMAILED = 'Check Emailed Successfully';
+const CHECK_NOT_EMAILED = 'The check could not be e-mailed.';
+const DIGITAL_ISSUED = 'Successfully issued the digital check';
+const DIGITAL_FAILED = 'The digital check could not be issued.';
+
+export type PaymentMode = 'approve' | 'record' | 'pay';
+
+/** What an opener hands the payment modal. */
+export interface PaymentModalInputs {
+  approveModal: boolean;
+  isPayBills?: boolean;
+  dirtyFlagApprove?: boolean;
+  billData: BillPayRow[];
+  billAmount: number;
+  billCount: number;
+  bankData: BankCashAccount[];
+  cashAccountId: number;
+  isManualCheckPayment: boolean;
+  /** False when approving or paying; the check or payment number (a text) when recording. */
+  startingCheckNumber: false | string;
+  /** "MM/dd/yyyy". */
+  checkDate: string;
+  firmId: number;
+  clientId: number;
+  /** The invoice id of the one bill paid in pay mode. */
+  invId?: number;
+}
+
+/** What the modal hands back when it closes itself. */
+export interface PaymentModalResult {
+  approveFlag: boolean;
+  emailFlag: boolean;
+  closed: true;
+}
+
+type SaveOutcome = 'saved' | 'failed';
+
+/**
+ * Settles the payment of payable bills: approves them for payment by check, records a payment made
+ * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
+ * Each action is sent once until its reply has come, and a failed save stops whatever was to follow.
+ */
 @Component({
   selector: 'app-billapprove',
-  template: '<ion-content></ion-content>',
+  templateUrl: './billapprove.component.html',
+  styleUrls: ['./billapprove.component.scss'],
   standalone: false,
 })
-export class BillApproveComponent {}
+export class BillApproveComponent implements OnInit, PaymentModalInputs {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly processStore = inject(ProcessStore);
+  private readonly utility = inject(UtilityService);
+  private readonly general = inject(GeneralService);
+  private readonly modals = inject(ModalController);
+  private readonly checkActions = inject(CheckActions);
+
+  approveModal = false;
+  isPayBills = false;
+  dirtyFlagApprove = false;
+  billData: BillPayRow[] = [];
+  billAmount = 0;
+  billCount = 0;
+  bankData: BankCashAccount[] = [];
+  cashAccountId = 0;
+  isManualCheckPayment = false;
+  startingCheckNumber: false | string = false;
+  checkDate = '';
+  firmId = 0;
+  clientId = 0;
+  invId?: number;
+
+  bankAccountId = 0;
+  isCCPayment = false;
+  bankBalance = 0;
+  isSave = true;
+  isEmailDisable = true;
+  isPrintDisable = true;
+  checkByBillResponse?: CheckListResponse;
+  currentEmployer: Employer | null = null;
+  userName: string | null = null;
+  minDate = '';
+  maxDate = '';
+  /** The picker's value: the opener's date until one is picked. */
+  pickedDate = '';
+  /** True from a tap on a writing action until its reply. */
+  busy = false;
+  /** A digital check once issued is not issued again from this modal. */
+  digitalIssued = false;
+
+  private balanceGeneration = 0;
+
+  get mode(): PaymentMode {
+    if (this.isPayBills) return 'pay';
+    return this.approveModal ? 'approve' : 'record';
+  }
+
+  get title(): string {
+    return this.mode === 'record' ? RECORD_TITLE : APPROVE_TITLE;
+  }
+
+  get totalText(): string {
+    const cents = parseCents(this.billAmount);
+    return cents === null ? '' : formatCents(cents);
+  }
+
+  get mayPay(): boolean {
+    return mayPayBills(this.currentEmployer);
+  }
+
+  get saveDisabled(): boolean {
+    return this.isSave || this.busy || !this.mayPay || payableTotal(this.billData) === null;
+  }
+
+  get emailDisabled(): boolean {
+    return this.isEmailDisable || this.busy || !this.mayPay;
+  }
+
+  get digitalDisabled(): boolean {
+    return this.isPrintDisable || this.busy || this.digitalIssued || !this.mayPay;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.pickedDate = pickerDate(this.checkDate);
+    this.getBookBalance(this.cashAccountId);
+    this.currentEmployer = await this.storage.getEmployer();
+    this.userName = this.processStore.get('userName');
+    if (this.mode === 'pay') await this.checkByBill();
+    this.maxDate = this.general.addDaysToDate(this.checkDate, 30);
+    this.minDate = this.general.addDaysToDate(this.checkDate, 0);
+  }
+
+  LoadBalance(value: unknown): void {
+    const account = Number(value);
+    console.log('LoadBalance', account, this.firmId, this.clientId);
+    this.getBookBalance(Number.isFinite(account) ? account : 0);
+  }
+
+  /** The account step: enables a save, sets the card flag and asks for a bank account's balance. */
+  getBookBalance(accountId: number): void {
+    this.bankAccountId = accountId;
+    const generation = ++this.balanceGeneration;
+    if (accountId > 0 && this.startingCheckNumber !== '') this.isSave = false;
+    if (!(accountId > 0)) {
+      this.isCCPayment = false;
+      return;
+    }
+    this.isCCPayment = this.bankData.some((account) => account.id === accountId && account.isCC);
+    if (this.isCCPayment) return;
+    const query = buildQuery('/Check/GetBookBalance', [
+      ['firmID', this.firmId],
+      ['clientID', this.clientId],
+      ['cashAccountId', accountId],
+    ]);
+    firstValueFrom(this.api.get<unknown>(query)).then(
+      (reply) => {
+        const balance = readBookBalance(reply);
+        // A balance for an account that is no longer chosen is dropped.
+        if (generation === this.balanceGeneration && balance !== null) this.bankBalance = balance;
+      },
+      (failure: unknown) => console.log('getBookBalance', this.api.handleError(failure)),
+    );
+  }
+
+  changeCheckNumber(value: unknown): void {
+    this.startingCheckNumber = typeof value === 'string' ? value : '';
+    this.isSave = !(this.bankAccountId > 0 && this.startingCheckNumber !== '');
+  }
+
+  pickDate(value: unknown): void {
+    if (typeof value === 'string' && value !== '') {
+      this.checkDate = value;
+      this.pickedDate = value;
+    }
+  }
+
+  async approveOrRecord(): Promise<void> {
+    if (this.saveDisabled) return;
+    await this.whileBusy(() => this.saveBills());
+  }
+
+  async saveBills(): Promise<SaveOutcome> {
+    if (this.mode === 'record' && this.startingCheckNumber !== '' && this.checkDate !== '') {
+      this.isManualCheckPayment = !this.isCCPayment;
+    }
+    let outcome: 'saved' | 'refused' | 'not-saved';
+    try {
+      outcome = await this.sendPayments();
+    } catch (failure) {
+      console.log('saveBills', this.api.handleError(failure));
+      if (failureNeedsToast(failure)) await this.toast(SAVE_FAILED, 'error');
+      return 'failed';
+    }
+    if (this.mode !== 'pay' && outcome !== 'refused') await this.close(false);
+    return outcome === 'saved' ? 'saved' : 'failed';
+  }
+
+  async emailCheck(): Promise<void> {
+    if (this.emailDisabled) return;
+    await this.whileBusy(async () => {
+      if (!this.dirtyFlagApprove && (await this.saveBills()) === 'failed') return;
+      const check = await this.firstCheck();
+      if (check === null || this.checkByBillResponse === undefined) return;
+      const { accountId, startingCheckNum } = this.checkByBillResponse;
+      await this.confirmChecksEmail(accountId, startingCheckNum, [check.id as number]);
+    });
+  }
+
+  async confirmChecksEmail(
+    accountId: CheckListResponse['accountId'],
+    startingCheckNum: CheckListResponse['startingCheckNum'],
+    checksToPrint: number[],
+  ): Promise<void> {
+    if (!(await this.checkActions.confirmEmail())) return;
+    try {
+      const reply = await this.checkActions.emailChecks(
+        this.sender(),
+        accountId,
+        startingCheckNum,
+        checksToPrint,
+      );
+      if (!reply.success) {
+        await this.toast(reply.stringValue || CHECK_NOT_EMAILED, 'error');
+        return;
+      }
+      await this.toast(CHECK_EMAILED, 'success');
+      await this.close(true);
+    } catch (failure) {
+      console.log('confirmChecksEmail', this.api.handleError(failure));
+      if (failureNeedsToast(failure)) await this.toast(CHECK_NOT_EMAILED, 'error');
+    }
+  }
+
+  async digitalChecks(): Promise<void> {
+    if (this.digitalDisabled) return;
+    await this.whileBusy(async () => {
+      if (!this.dirtyFlagApprove && (await this.saveBills()) === 'failed') return;
+      const check = await this.firstCheck();
+      if (check === null) return;
+      try {
+        const reply = await this.checkActions.issueDigitalChecks(this.sender(), [check.id as number]);
+        this.digitalIssued = reply.success;
+        if (reply.success) await this.toast(DIGITAL_ISSUED, 'success');
+        else await this.toast(reply.errorMessage || DIGITAL_FAILED, 'error');
+      } catch (failure) {
+        console.log('digitalChecks 246:- ' + this.api.handleError(failure));
+        if (failureNeedsToast(failure)) await this.toast(DIGITAL_FAILED, 'error');
+      }
+    });
+  }
+
+  dismissModal(): Promise<boolean> {
+    return this.close(false);
+  }
+
+  /** Posts the payments and says how it went; a refusal keeps the modal open. */
+  private async sendPayments(): Promise<'saved' | 'refused' | 'not-saved'> {
+    const loginType = await this.storage.getLoginType();
+    const body: PayBillInput = {
+      isManualCheckPayment: this.isManualCheckPayment,
+      startingCheckNumber: this.startingCheckNumber,
+      checkDate: this.checkDate,
+      cashAccount: this.bankAccountId,
+      isCCPayment: this.isCCPayment,
+      cashAccountId: this.bankAccountId,
+      billList: rowsToSend(this.billData),
+      firmId: this.firmId,
+      clientId: this.clientId,
+      userName: this.processStore.get('userName'),
+      bankBal: this.bankBalance,
+    };
+    if (loginType !== undefined) body.loginType = loginType;
+    const reply = readActionReply(
+      await firstValueFrom(this.api.post<unknown>('/VendorBill/SavePayments', body)),
+    );
+    if (!reply.success) {
+      await this.toast(SAVE_REFUSED, 'error');
+      return 'refused';
+    }
+    if (reply.errorMessage !== '') {
+      await this.toast(reply.errorMessage, 'error');
+      return 'not-saved';
+    }
+    if (this.isManualCheckPayment || this.isCCPayment) {
+      await this.toast(RECORDED, 'success');
+    } else {
+      if (this.mode !== 'pay') await this.toast(APPROVED, 'success');
+      this.dirtyFlagApprove = true;
+    }
+    return 'saved';
+  }
+
+  private async checkByBill(): Promise<void> {
+    const query = buildQuery('/Check/CheckForBill', [
+      ['firmID', this.firmId],
+      ['clientId', this.currentEmployer?.clientId],
+      ['invId', this.invId],
+      ['cashAccountId', this.cashAccountId],
+    ]);
+    try {
+      const reply = readCheckList(await firstValueFrom(this.api.get<unknown>(query)));
+      if (reply?.success) this.checkByBillResponse = reply;
+    } catch (failure) {
+      console.log('CheckByBill 257:- ' + this.api.handleError(failure));
+    }
+    if (this.checkByBillResponse !== undefined) {
+      this.isEmailDisable = this.general.enableEmailBt(this.checkByBillResponse);
+      this.isPrintDisable = this.general.canCreateDigitalCheck(this.checkByBillResponse);
+    }
+  }
+
+  /** The check of the bill, or null after saying that there is none. */
+  private async firstCheck(): Promise<CheckListItem | null> {
+    const check = this.checkByBillResponse?.checks?.[0];
+    if (check?.id === undefined) {
+      await this.toast(NO_CHECK, 'error');
+      return null;
+    }
+    return check;
+  }
+
+  private sender(): CheckSender {
+    return {
+      firmId: this.firmId,
+      clientId: this.currentEmployer?.clientId,
+      userLoginId: this.currentEmployer?.userLoginId,
+      userName: this.userName,
+    };
+  }
+
+  private close(emailFlag: boolean): Promise<boolean> {
+    return this.modals.dismiss({
+      approveFlag: this.dirtyFlagApprove,
+      emailFlag,
+      closed: true,
+    } satisfies PaymentModalResult);
+  }
+
+  private async whileBusy<T>(work: () => Promise<T>): Promise<void> {
+    this.busy = true;
+    try {
+      await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private toast(message: string, kind: 'success' | 'error'): Promise<void> {
+    return this.utility.showToast(message, kind, '', TOAST_MS);
+  }
+}

@@ -87,6 +87,8 @@ class World {
     },
     getRefreshToken: async () => this.heldRefreshToken,
     storeAccessToken: async (token: string) => this.step(`store access ${token}`),
+    storeRefreshedTokens: async (tokens: TokenResponse) =>
+      this.step(`store refreshed ${tokens.refresh_token} ${tokens.access_token}`),
     storeHardwareAuthProfile: async (token: string) => this.step(`store hardware_auth ${token}`),
     storeHardwareAuthLoginId: async (id: string) => this.step(`store hardware_auth_login ${id}`),
     getHardwareAuthProfile: async () => this.profile,
@@ -431,6 +433,43 @@ describe('LoginPage', () => {
       expect(printed).not.toContain('S3cret');
       expect(printed).not.toContain('access.jwt');
       expect(printed).not.toContain('refresh-1');
+    });
+  });
+
+  describe('refreshTokenRequest', () => {
+    it('runs the refresh grant with the stored token and stores what it gives', async () => {
+      await page.refreshTokenRequest();
+      expect(world.journal).toEqual(['refresh grant undefined', 'store refreshed refresh-2 renewed.jwt']);
+    });
+
+    it.each<[string, () => Promise<TokenResponse>]>([
+      [
+        'a refused grant',
+        async () => {
+          throw httpFailure(400, { error: 'invalid_grant' });
+        },
+      ],
+      ['a grant without a refresh token', async () => ({ access_token: 'renewed.jwt', refresh_token: '' })],
+    ])('after %s stores nothing and only writes to the console', async (_case, grant) => {
+      world.refreshGrant = grant;
+      await page.refreshTokenRequest();
+      expect(world.journal).toEqual(['refresh grant undefined']);
+      expect(vi.mocked(console.log)).toHaveBeenCalledWith(
+        'Refreshing the tokens failed:',
+        expect.any(String),
+      );
+    });
+
+    it('waits its turn: nothing is sent while a sign-in runs', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.grant = () => new Promise((resolve) => (answer = resolve));
+      type('DEMO', 'jordan.avery', 'pw');
+      const signIn = page.loginRequest();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await page.refreshTokenRequest();
+      answer(GRANTED);
+      await signIn;
+      expect(world.journal.some((entry) => entry.startsWith('refresh grant'))).toBe(false);
     });
   });
 

@@ -269,6 +269,32 @@ export class LoginPage implements OnInit, OnDestroy {
     await this.utility.showToast(`${this.authType} Profile Deleted`, 'success', '', 1700);
   }
 
+  /** A refresh grant with the stored refresh token, apart from any request; a failure is only logged. */
+  async refreshTokenRequest(): Promise<void> {
+    if (!this.gate.enter()) {
+      return;
+    }
+    try {
+      const tokens = await this.api.refreshLoginAPI();
+      if (!holdsBothTokens(tokens)) {
+        throw new Error('The token service sent no tokens');
+      }
+      await this.auth.storeRefreshedTokens(tokens);
+    } catch (error) {
+      console.log('Refreshing the tokens failed:', describeFailure(error));
+    } finally {
+      this.gate.leave();
+    }
+  }
+
+  removeInvalidLogin(): void {
+    this.invalidLogin = false;
+  }
+
+  removeServerError(): void {
+    this.serverDown = false;
+  }
+
   /** The request pipeline checks the gateway's health itself when a request fails on the network. */
   async healthStatusCheck(): Promise<boolean> {
     console.log('Login: gateway health is left to the request pipeline');

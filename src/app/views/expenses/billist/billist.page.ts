@@ -1,9 +1,353 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonRouterOutlet, ModalController } from '@ionic/angular';
+import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
+import { BillApprovalEmailInput } from '../../../models/bills/bill-approval';
+import { billDate, isLate, todayBillDate } from '../../../models/bills/bill-dates';
+import {
+  BillPayListResponse,
+  BillPayRow,
+  payableTotal,
+  paymentCents,
+  readBillPayList,
+  tickedRows,
+} from '../../../models/bills/bill-pay-row';
+import { mayPayBills } from '../../../models/bills/pay-rights';
+import { failureNeedsToast, readActionReply } from '../../../models/bills/payments';
+import { Employer } from '../../../models/employer';
+import { centsToAmount, formatCents, parseCents } from '../../../models/money';
+import {
+  BillApproveComponent,
+  PaymentModalInputs,
+  PaymentModalResult,
+} from '../../../modals/billapprove/billapprove.component';
+import { ProcessStore } from '../../../platform/process-store';
+import { ApiService } from '../../../services/api.service';
+import { buildQuery } from '../../../services/query';
+import { StorageService } from '../../../services/storage.service';
+import { UtilityService } from '../../../services/utility.service';
+import { PayChecks } from './pay-checks';
+
+const TOAST_MS = 3000;
+const BILLS_LOADING = 'Bills Loading....';
+const SELECT_FOR_APPROVAL = 'Please select bills to be mailed for approval';
+const APPROVAL_EMAILED = 'Successfully emailed the link to approve bill payments';
+const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
+const NO_BILL_DATA = 'Vendor bill data not available.';
+const UNREADABLE = 'The bill list could not be read.';
+const AMOUNT_UNREADABLE = 'Amount not available';
+
+export const LATE = 1;
+export const PENDING = 2;
+export const PAY = 3;
+
+/**
+ * The current client's bills to pay under three tabs: late, pending approval and the checks to
+ * pay them. Ticks and amounts live in the row records of the last reply, so both bill tabs show
+ * the same rows; every action that writes is sent once, until its reply or its modal has ended.
+ */
 @Component({
   selector: 'app-billist',
   templateUrl: './billist.page.html',
   styleUrls: ['./billist.page.scss'],
   standalone: false,
+  providers: [PayChecks],
 })
-export class BillistPage {}
+export class BillistPage {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly processStore = inject(ProcessStore);
+  private readonly utility = inject(UtilityService);
+  private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  readonly pay = inject(PayChecks);
+
+  BillOptions = LATE;
+  billList?: BillPayListResponse;
+  billData: BillPayRow[] = [];
+  cashAcctId: number | null = null;
+  InputDisable = true;
+  enablePayBills = false;
+  loadingBillList = false;
+  emailApprovalBills: BillPayRow[] = [];
+  currentEmployer: Employer | null = null;
+  decodedFirmId = 0;
+  userName: string | null = null;
+  /** True once an entry found no current employer record: nothing is asked for then. */
+  noEmployer = false;
+  /** True from a tap on "Email" until its reply. */
+  sendingApproval = false;
+  /** True while the payment modal is being opened or is open. */
+  paymentOpen = false;
+
+  private readonly leaving = new Subject<void>();
+  private listGeneration = 0;
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      this.currentEmployer = await this.storage.getEmployer();
+      this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+      this.userName = this.processStore.get('userName');
+      this.noEmployer = this.currentEmployer === null;
+      this.pay.use({
+        firmId: this.decodedFirmId,
+        clientId: this.currentEmployer?.clientId,
+        userLoginId: this.currentEmployer?.userLoginId,
+        userName: this.userName,
+        mayPay: this.mayPay,
+      });
+      if (!this.noEmployer) await this.LoadingBillList();
+    } finally {
+      await this.utility.dismissLoader();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving.next();
+  }
+
+  get mayPay(): boolean {
+    return mayPayBills(this.currentEmployer);
+  }
+
+  /** "Record" and "Approve": ticked rows that can all be paid as they stand, and the right to pay. */
+  get paymentDisabled(): boolean {
+    return this.InputDisable || this.paymentOpen || !this.mayPay || payableTotal(this.billData) === null;
+  }
+
+  get emailDisabled(): boolean {
+    return this.InputDisable || this.sendingApproval;
+  }
+
+  amountOf(row: BillPayRow): string {
+    const cents = parseCents(row.invoiceAmount);
+    return cents === null ? AMOUNT_UNREADABLE : formatCents(cents);
+  }
+
+  dateOf(text: unknown): string {
+    return billDate(text);
+  }
+
+  payable(row: BillPayRow): boolean {
+    return paymentCents(row) !== null;
+  }
+
+  async LoadingBillList(): Promise<void> {
+    const employer = this.currentEmployer;
+    if (employer === null) return;
+    const query = buildQuery('/VendorBill/GetBillPayList', [
+      ['firmID', this.decodedFirmId],
+      ['clientID', employer.clientId],
+      ['userName', this.userName ?? 'null'],
+      ['vendorId', 0],
+    ]);
+    console.log('LoadingBillList ' + query);
+    const generation = ++this.listGeneration;
+    this.loadingBillList = true;
+    try {
+      const reply = await this.whileShown(this.api.get<unknown>(query));
+      if (generation === this.listGeneration && reply !== undefined) await this.showBillList(reply);
+    } catch (failure) {
+      console.log('LoadingBillList', this.api.handleError(failure));
+    } finally {
+      if (generation === this.listGeneration) this.loadingBillList = false;
+    }
+  }
+
+  async filterBills(): Promise<void> {
+    this.billData = [];
+    this.InputDisable = true;
+    const rows = this.billList?.data ?? [];
+    if (this.BillOptions === LATE) {
+      this.billData = rows.filter((row) => isLate(row.dueDate));
+    } else if (this.BillOptions === PENDING) {
+      this.billData = [...rows];
+    } else {
+      await this.pay.getCheckList();
+    }
+  }
+
+  /** A tab chosen by a tap; the page's own choices go through `selectTab`. */
+  async chooseTab(value: unknown): Promise<void> {
+    const tab = Number(value);
+    if ([LATE, PENDING, PAY].includes(tab)) await this.selectTab(tab);
+  }
+
+  async changeBillOptions(): Promise<void> {
+    await this.utility.showLoading(BILLS_LOADING);
+    try {
+      await this.filterBills();
+      this.enablePayBills = this.BillOptions === PAY;
+    } finally {
+      await this.utility.dismissLoader();
+    }
+  }
+
+  /** The tick rule, for the row whose box has just changed. */
+  addCheckBox(checked: boolean, selectedBill: BillPayRow): void {
+    selectedBill.payNow = checked;
+    const ticked = tickedRows(this.billData).length;
+    selectedBill.payment = ticked > 0 ? selectedBill.invoiceAmount : 0;
+    this.InputDisable = ticked === 0;
+  }
+
+  /** What the row's "If Different" field holds: a number, or null once emptied. */
+  changePayment(row: BillPayRow, value: unknown): void {
+    row.payment = typeof value === 'number' && Number.isFinite(value) ? value : null;
+  }
+
+  editBill(invId: string, invoiceType: string): void {
+    void this.router.navigate(['/app/expenses/billedit'], { queryParams: { invoiceId: invId, invoiceType } });
+  }
+
+  async approveBills(): Promise<void> {
+    const ticked = await this.rowsToPay();
+    if (ticked === null) return;
+    this.emailApprovalBills = ticked;
+    const result = await this.openPayment(
+      {
+        ...this.paymentInputs(ticked),
+        billData: ticked,
+        isManualCheckPayment: false,
+        startingCheckNumber: false,
+        approveModal: true,
+      },
+      true,
+    );
+    if (result?.approveFlag === true) {
+      void this.LoadingBillList();
+      await this.selectTab(PAY);
+    }
+  }
+
+  async recordBills(): Promise<void> {
+    const ticked = await this.rowsToPay();
+    if (ticked === null) return;
+    const result = await this.openPayment(
+      {
+        ...this.paymentInputs(ticked),
+        billData: this.billData,
+        isManualCheckPayment: true,
+        startingCheckNumber: '',
+        approveModal: false,
+      },
+      false,
+    );
+    if (result !== undefined) void this.LoadingBillList();
+  }
+
+  async emailBills(): Promise<void> {
+    if (this.sendingApproval || this.currentEmployer === null) return;
+    const ticked = tickedRows(this.billData);
+    if (ticked.length === 0) {
+      await this.utility.showToast(SELECT_FOR_APPROVAL, 'info', '', TOAST_MS);
+      return;
+    }
+    const body: BillApprovalEmailInput = {
+      FirmId: this.decodedFirmId,
+      ClientId: this.currentEmployer.clientId,
+      UserId: this.currentEmployer.userLoginId,
+      UserName: this.userName,
+      ClientName: this.currentEmployer.name,
+      BillList: ticked,
+    };
+    this.sendingApproval = true;
+    try {
+      const reply = readActionReply(
+        await firstValueFrom(this.api.post<unknown>('/VendorBill/EmailApproval', body)),
+      );
+      if (reply.success) {
+        await this.utility.showToast(APPROVAL_EMAILED, 'success', '', TOAST_MS);
+      } else {
+        await this.utility.showToast(reply.stringValue || APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
+      }
+    } catch (failure) {
+      console.log('emailBills', this.api.handleError(failure));
+      if (failureNeedsToast(failure)) await this.utility.showToast(APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
+    } finally {
+      this.sendingApproval = false;
+    }
+  }
+
+  /** Selects a tab as a tap would; selecting the tab already shown is no change. */
+  private async selectTab(tab: number): Promise<void> {
+    if (tab === this.BillOptions) return;
+    this.BillOptions = tab;
+    await this.changeBillOptions();
+  }
+
+  private async showBillList(reply: unknown): Promise<void> {
+    const list = readBillPayList(reply);
+    if (list === null) {
+      await this.utility.showToast(UNREADABLE, 'error', '', TOAST_MS);
+      return;
+    }
+    if (!list.success) return;
+    this.billList = list;
+    this.cashAcctId = list.cashAccountId;
+    if (list.data.length > 0) {
+      await this.filterBills();
+    } else {
+      this.billData = [];
+      this.InputDisable = true;
+    }
+    if (this.billData.length === 0 && this.BillOptions !== PAY) {
+      if (this.BillOptions === PENDING) await this.filterBills();
+      else await this.selectTab(PENDING);
+    }
+  }
+
+  /** The ticked rows when they may be paid; null (after saying why, where there is a why) otherwise. */
+  private async rowsToPay(): Promise<BillPayRow[] | null> {
+    if (this.paymentOpen || !this.mayPay) return null;
+    const ticked = tickedRows(this.billData);
+    if (ticked.length === 0 || this.billList === undefined) {
+      await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
+      return null;
+    }
+    return payableTotal(this.billData) === null ? null : ticked;
+  }
+
+  private paymentInputs(
+    ticked: BillPayRow[],
+  ): Omit<PaymentModalInputs, 'billData' | 'isManualCheckPayment' | 'startingCheckNumber' | 'approveModal'> {
+    return {
+      billCount: ticked.length,
+      billAmount: centsToAmount(payableTotal(this.billData) ?? 0),
+      bankData: this.billList?.bankCashAccountList ?? [],
+      checkDate: todayBillDate(),
+      firmId: this.decodedFirmId,
+      clientId: this.currentEmployer?.clientId ?? 0,
+      cashAccountId: this.cashAcctId ?? 0,
+    };
+  }
+
+  /** Opens the payment modal and hands back its result; none when the screen framework closed it. */
+  private async openPayment(
+    inputs: PaymentModalInputs,
+    swipeToClose: boolean,
+  ): Promise<PaymentModalResult | undefined> {
+    this.paymentOpen = true;
+    try {
+      const modal = await this.modals.create({
+        component: BillApproveComponent,
+        componentProps: inputs,
+        animated: true,
+        backdropDismiss: true,
+        presentingElement: swipeToClose ? this.outlet?.nativeEl : undefined,
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<PaymentModalResult>();
+      return data ?? undefined;
+    } finally {
+      this.paymentOpen = false;
+    }
+  }
+
+  /** The reply of a load, or undefined when the page was left before it came. */
+  private whileShown<T>(request: Observable<T>): Promise<T | undefined> {
+    return firstValueFrom(request.pipe(takeUntil(this.leaving)), { defaultValue: undefined });
+  }
+}

@@ -1,0 +1,59 @@
+import { SelectOption } from '../api-response';
+import { CheckListItem, CheckListResponse } from '../checks';
+import { readFlag, readList, readNumber, readRecord, readText } from '../read';
+
+/**
+ * Reads the reply of `/Check/CheckList` and `/Check/CheckForBill` once, where it arrives. `checks`
+ * stays null when the reply holds no list of checks (the Pay area then stays hidden); a check's
+ * `digitalCheckId` keeps the difference between the empty text (no digital check) and absent.
+ */
+export function readCheckList(reply: unknown): CheckListResponse | null {
+  const record = readRecord(reply);
+  if (record === null) return null;
+  return {
+    success: readFlag(record['success']),
+    checks: Array.isArray(record['checks']) ? readList(record['checks'], readCheck) : null,
+    accountId: readAccountId(record['accountId']),
+    bankAccounts: readList(record['bankAccounts'], readOption),
+    startingCheckNum: readAccountId(record['startingCheckNum']),
+    printed: readFlag(record['printed']),
+    canRePrint: readFlag(record['canRePrint']),
+    isDigitalCheckUser: readFlag(record['isDigitalCheckUser']),
+    digitalCheckBankAccounts: Array.isArray(record['digitalCheckBankAccounts'])
+      ? record['digitalCheckBankAccounts'].filter(isId)
+      : [],
+  };
+}
+
+function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+function readAccountId(value: unknown): number | string | null {
+  return isId(value) ? value : null;
+}
+
+function readCheck(row: Record<string, unknown>): CheckListItem | null {
+  const id = readNumber(row['id']);
+  if (id === null) return null;
+  const digital = row['digitalCheckId'];
+  return {
+    id,
+    payee: readText(row['payee']),
+    checkDate: readText(row['checkDate']),
+    checkTypeDesc: readText(row['checkTypeDesc']),
+    amountText: readText(row['amountText']),
+    digitalCheckId: digital === null || digital === undefined ? digital : readText(digital),
+    print: false,
+  };
+}
+
+function readOption(row: Record<string, unknown>): SelectOption | null {
+  const value = row['value'];
+  return isId(value) ? { value, text: readText(row['text']) } : null;
+}
+
+/** The ids of the ticked checks as the JSON list the gateway reads ("[12,15]"). */
+export function tickedCheckIds(checks: readonly CheckListItem[]): number[] {
+  return checks.flatMap((check) => (check.print === true && check.id !== undefined ? [check.id] : []));
+}

@@ -1,0 +1,214 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { readCheckList, tickedCheckIds } from '../../../models/bills/check-list';
+import { ActionReply, failureNeedsToast } from '../../../models/bills/payments';
+import { CheckListItem, CheckListResponse } from '../../../models/checks';
+import { CheckActions, CheckSender } from '../../../modals/billapprove/check-actions';
+import { ApiService } from '../../../services/api.service';
+import { GeneralService } from '../../../services/general.service';
+import { buildQuery } from '../../../services/query';
+import { UtilityService } from '../../../services/utility.service';
+
+const TOAST_MS = 3000;
+const NOT_SELECTED = 'Records are not selected';
+const DIGITAL_ISSUED = 'Successfully issued the digital check';
+const DIGITAL_FAILED = 'The digital checks could not be issued.';
+const EMAILED = 'Check(s) Emailed Successfully';
+const EMAIL_FAILED = 'The checks could not be e-mailed.';
+const UNREADABLE = 'The check list could not be read.';
+
+/** Who the Pay tab works for; the bill list sets it at each entry. */
+export interface PayContext extends CheckSender {
+  mayPay: boolean;
+}
+
+/**
+ * The bill list's Pay tab: the checks written for bills and not yet printed, for one bank account
+ * at a time, issued as digital checks or e-mailed to the client. Only the newest check list may
+ * fill the tab, and each action is sent once until its reply has come.
+ */
+@Injectable()
+export class PayChecks {
+  private readonly api = inject(ApiService);
+  private readonly general = inject(GeneralService);
+  private readonly utility = inject(UtilityService);
+  private readonly checkActions = inject(CheckActions);
+
+  checkList?: CheckListResponse;
+  /** The bank last picked; "undefined" until the first pick, as the gateway expects. */
+  bankAccountId?: string;
+  isEmailDisable = true;
+  isPrintDisable = true;
+  checksCount = 0;
+  /** True while "Digital Checks" or "Email" waits for its reply (or its confirmation). */
+  busy = false;
+
+  private context: PayContext = {
+    firmId: 0,
+    clientId: undefined,
+    userLoginId: null,
+    userName: null,
+    mayPay: false,
+  };
+  private generation = 0;
+
+  use(context: PayContext): void {
+    this.context = context;
+  }
+
+  get checks(): NonNullable<CheckListResponse['checks']> {
+    return this.checkList?.checks ?? [];
+  }
+
+  /** The bank choice's value: the account the last list names. */
+  get chosenBank(): string {
+    return String(this.checkList?.accountId ?? '');
+  }
+
+  /** Loads the check list; a reply to an older load than the newest is dropped. */
+  async getCheckList(): Promise<void> {
+    this.isEmailDisable = true;
+    this.isPrintDisable = true;
+    const generation = ++this.generation;
+    const { firmId, clientId } = this.context;
+    const query = buildQuery('/Check/CheckList', [
+      ['firmId', firmId],
+      ['clientId', clientId],
+      ['IsClientOrClientEmployee', 'false'],
+      ['accountId', this.bankAccountId ?? 'undefined'],
+      ['printed', 'false'],
+      ['showSystem', 'true'],
+      ['showCash', 'false'],
+      ['showManual', 'false'],
+      ['period', '01/01/1990'],
+      ['billsOnly', 'true'],
+    ]);
+    try {
+      const reply = await firstValueFrom(this.api.get<unknown>(query));
+      if (generation !== this.generation) return;
+      const list = readCheckList(reply);
+      if (list === null) {
+        await this.toast(UNREADABLE, 'error');
+      } else if (list.success) {
+        this.checkList = list;
+        this.checksCount = 0;
+        console.log('getCheckList', list);
+      }
+    } catch (failure) {
+      console.log('getCheckList', this.api.handleError(failure));
+    }
+  }
+
+  async changeBankOptions(value: unknown): Promise<void> {
+    if (value === null || value === undefined || value === '') return;
+    this.bankAccountId = String(value);
+    await this.getCheckList();
+  }
+
+  /** Starts the reload after a success without waiting for it. */
+  refresh(): void {
+    void this.getCheckList();
+  }
+
+  tick(check: CheckListItem, checked: boolean): void {
+    check.print = checked;
+    this.checkChecks();
+  }
+
+  /** The check tick rule, after a box has set or cleared its check's `print`. */
+  checkChecks(): void {
+    const list = this.checkList;
+    this.checksCount = this.checks.filter((check) => check.print === true).length;
+    if (list === undefined || this.checksCount === 0) {
+      this.isEmailDisable = true;
+      this.isPrintDisable = true;
+      return;
+    }
+    this.isEmailDisable = this.general.enableEmailBt(list);
+    this.isPrintDisable = this.general.canCreateDigitalCheck(list);
+  }
+
+  get emailDisabled(): boolean {
+    return this.isEmailDisable || this.busy || !this.context.mayPay;
+  }
+
+  get digitalDisabled(): boolean {
+    return this.isPrintDisable || this.busy || !this.context.mayPay;
+  }
+
+  async createDigitalChecks(): Promise<void> {
+    if (this.digitalDisabled) return;
+    const ids = tickedCheckIds(this.checks);
+    if (ids.length === 0) {
+      await this.toast(NOT_SELECTED, 'info');
+      return;
+    }
+    await this.whileBusy(() =>
+      this.send(
+        () => this.checkActions.issueDigitalChecks(this.context, ids),
+        DIGITAL_ISSUED,
+        (reply) => reply.errorMessage || DIGITAL_FAILED,
+      ),
+    );
+  }
+
+  async emailChecks(): Promise<void> {
+    if (this.emailDisabled || this.checkList === undefined) return;
+    const ids = tickedCheckIds(this.checks);
+    if (ids.length === 0) {
+      await this.toast(NOT_SELECTED, 'info');
+      return;
+    }
+    await this.confirmChecksEmail(this.checkList.accountId, this.checkList.startingCheckNum, ids);
+  }
+
+  async confirmChecksEmail(
+    accountId: CheckListResponse['accountId'],
+    startingCheckNum: CheckListResponse['startingCheckNum'],
+    checksToPrint: number[],
+  ): Promise<void> {
+    await this.whileBusy(async () => {
+      if (!(await this.checkActions.confirmEmail())) return;
+      await this.send(
+        () => this.checkActions.emailChecks(this.context, accountId, startingCheckNum, checksToPrint),
+        EMAILED,
+        (reply) => reply.stringValue || EMAIL_FAILED,
+      );
+    });
+  }
+
+  /** One action: its success reloads the list; a refusal or a failure is said as such. */
+  private async send(
+    action: () => Promise<ActionReply>,
+    success: string,
+    refusal: (reply: ActionReply) => string,
+  ): Promise<void> {
+    try {
+      const reply = await action();
+      if (reply.success) {
+        await this.toast(success, 'success');
+        this.refresh();
+      } else {
+        await this.toast(refusal(reply), 'error');
+      }
+    } catch (failure) {
+      console.log(success, this.api.handleError(failure));
+      if (failureNeedsToast(failure))
+        await this.toast(refusal({ success: false, errorMessage: '', stringValue: '' }), 'error');
+    }
+  }
+
+  private async whileBusy(work: () => Promise<void>): Promise<void> {
+    this.busy = true;
+    try {
+      await work();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private toast(message: string, kind: 'success' | 'error' | 'info'): Promise<void> {
+    return this.utility.showToast(message, kind, '', TOAST_MS);
+  }
+}
