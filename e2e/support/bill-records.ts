@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
 import { gatewayLog } from './gateway';
 
@@ -27,4 +27,35 @@ export function lineAmount(page: Page, line: number): Locator {
 /** Saves a screenshot for a person to look at; not compared with anything. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results/shots'}/${name}.png` });
+}
+
+/** Today as the app dates a picture: New York's calendar date, M-D-YYYY. */
+export function pictureDate(): string {
+  return new Intl.DateTimeFormat('en-US', { timeZone: 'America/New_York' })
+    .format(new Date())
+    .replaceAll('/', '-');
+}
+
+/** Picks an account in a line's select through its alert and "Ok". */
+export async function chooseAccount(page: Page, line: number, account: string): Promise<void> {
+  await page
+    .locator('ion-select')
+    .nth(line - 1)
+    .click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: account }).click();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** The bill entry's vendor search field. */
+export function vendorSearch(page: Page): Locator {
+  return page.locator('app-billentry ion-searchbar input');
+}
+
+/** Finds a vendor by part of its name and chooses it. */
+export async function chooseVendor(page: Page, search: string, name: string): Promise<void> {
+  await vendorSearch(page).fill(search);
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByLabel('Reference Number')).toBeVisible();
 }

@@ -8,7 +8,7 @@ export interface PageEntry {
 /** The employee's four screens, in the order the side menu and the home screen offer them. */
 export const EMPLOYEE_PAGES: readonly PageEntry[] = [
   { title: 'Profile', url: '/app/profile', icon: 'person' },
-  { title: 'Pay Stubs', url: '/app/paystubs', icon: 'logo-paypal' },
+  { title: 'Pay Stubs', url: '/app/paystubs', icon: 'cash' },
   { title: 'Tax Forms', url: '/app/forms', icon: 'folder' },
   { title: 'View Uploaded Forms', url: '/app/viewforms', icon: 'aperture' },
 ];

@@ -3,6 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
+import { DrawMoreDirective } from '../components/draw-more/draw-more.directive';
 import { FooterComponent } from '../components/footer/footer.component';
 import { HeaderComponent } from '../components/header/header.component';
 import { PopoversComponent } from '../components/popovers/popovers.component';
@@ -10,7 +11,19 @@ import { SkeletonTemplateComponent } from '../components/skeleton-template/skele
 
 @NgModule({
   imports: [CommonModule, IonicModule, FormsModule],
-  declarations: [HeaderComponent, FooterComponent, PopoversComponent, SkeletonTemplateComponent],
-  exports: [FooterComponent, HeaderComponent, PopoversComponent, SkeletonTemplateComponent],
+  declarations: [
+    HeaderComponent,
+    FooterComponent,
+    PopoversComponent,
+    SkeletonTemplateComponent,
+    DrawMoreDirective,
+  ],
+  exports: [
+    FooterComponent,
+    HeaderComponent,
+    PopoversComponent,
+    SkeletonTemplateComponent,
+    DrawMoreDirective,
+  ],
 })
 export class SharedModule {}

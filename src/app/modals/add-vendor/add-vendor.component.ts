@@ -11,18 +11,12 @@ import {
 } from '../../models/bills/VendorInput';
 import { StatesData, UsState } from '../../models/constants';
 import { ApiService } from '../../services/api.service';
-import { CheckService } from '../../services/Checks/check.service';
+import { CheckService, firmNumber } from '../../services/Checks/check.service';
 import { UtilityService } from '../../services/utility.service';
 
 const SAVED = 'Vendor Successfully Saved..';
 const NOT_SAVED = 'Error on saving data..';
 const TOAST_MS = 3000;
-
-/** The opener's firm id as a number; an absent or unreadable one is 0, never NaN. */
-export function firmNumber(firmId: number | string | null | undefined): number {
-  const value = typeof firmId === 'string' && firmId.trim() === '' ? 0 : Number(firmId ?? 0);
-  return Number.isFinite(value) ? value : 0;
-}
 
 /**
  * Creates a vendor of the current client and hands its id back to the opener (the bill entry or the

@@ -19,6 +19,12 @@ import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../api.service';
 import { buildQuery } from '../query';
 
+/** A firm id (a number or its text) as a number for a query; an absent or unreadable one is 0, never NaN. */
+export function firmNumber(firmId: number | string | null | undefined): number {
+  const value = typeof firmId === 'string' && firmId.trim() === '' ? 0 : Number(firmId ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}
+
 /** A client id as the current employer record holds it. */
 type ClientId = number | undefined;
 

@@ -173,9 +173,15 @@ describe('HomePage', () => {
     page.ionViewWillEnter();
     expect(page.pages.map((tile) => [tile.title, tile.url, tile.icon])).toEqual([
       ['Profile', '/app/profile', 'person'],
-      ['Pay Stubs', '/app/paystubs', 'logo-paypal'],
+      ['Pay Stubs', '/app/paystubs', 'cash'],
       ['Tax Forms', '/app/forms', 'folder'],
       ['View Uploaded Forms', '/app/viewforms', 'aperture'],
     ]);
+  });
+
+  it('onFail shows a blocking alert with the failure', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    page.onFail('the gateway is down');
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Failed because: the gateway is down');
   });
 });

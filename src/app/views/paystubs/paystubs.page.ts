@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, Subscription, takeUntil } from 'rxjs';
 
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
 import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
@@ -31,6 +32,8 @@ export class PaystubsPage implements OnInit {
   selectedPayStub?: PayStubDetail;
   emptyMessage = '';
   loading = false;
+  /** Earnings lines drawn so far; the rest are drawn as the card is scrolled to. */
+  drawnEarnings = ROWS_DRAWN_AT_ONCE;
 
   private shown = false;
   private readonly leaving = new Subject<void>();
@@ -96,6 +99,7 @@ export class PaystubsPage implements OnInit {
             this.detailFailed('the reply holds no pay stub');
             return;
           }
+          this.drawnEarnings = ROWS_DRAWN_AT_ONCE;
           this.selectedPayStub = detail;
           this.loading = false;
         },
@@ -109,10 +113,19 @@ export class PaystubsPage implements OnInit {
     console.error('There was an error loading specific pay stub in the paystubs page: ' + description);
   }
 
+  drawMoreEarnings(): void {
+    this.drawnEarnings += ROWS_DRAWN_AT_ONCE;
+  }
+
   downloadPDF(): void {
     const id = this.dropdownSelectedPayStub;
     if (id === undefined) return;
     void this.documents.open('paystub', id, (busy) => (this.loading = busy));
+  }
+
+  /** The listed stub with exactly this id (same type and value), or none. */
+  getPaystubSelectText(id: DocumentId): SelectOption | undefined {
+    return this.payStubs?.find((item) => item.value === id);
   }
 
   setEmptyMessage(): void {

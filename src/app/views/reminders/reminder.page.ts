@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
 import { MarkNotificationInput, ReminderItem, readReminderItem } from '../../models/notifications';
 import { readList } from '../../models/read';
 import { PushNotificationService } from '../../services/pushNotification.service';
@@ -21,6 +22,8 @@ export class ReminderPage implements OnInit, OnDestroy {
   notifications: ReminderItem[] = [];
   notificationCounts?: number;
   loading = false;
+  /** Reminders drawn so far; the rest are drawn as the list is scrolled to. */
+  drawn = ROWS_DRAWN_AT_ONCE;
   subscriptions = new Subscription();
 
   constructor(
@@ -49,6 +52,7 @@ export class ReminderPage implements OnInit, OnDestroy {
       const list = reply?.success === true ? reply.notifications : undefined;
       if (Array.isArray(list)) {
         this.notifications = readList(list, readReminderItem);
+        this.drawn = ROWS_DRAWN_AT_ONCE;
         this.notificationCounts = this.notifications.length;
       } else {
         this.notifications = [];
@@ -58,6 +62,10 @@ export class ReminderPage implements OnInit, OnDestroy {
     } finally {
       this.loading = false;
     }
+  }
+
+  drawMore(): void {
+    this.drawn += ROWS_DRAWN_AT_ONCE;
   }
 
   async markRead(notification: ReminderItem): Promise<void> {

@@ -1,9 +1,310 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { InfiniteScrollCustomEvent, IonInput, RefresherCustomEvent } from '@ionic/angular';
+import { Subject, Subscription, finalize, switchMap, timer } from 'rxjs';
 
+import { CustomAnimations } from '../../animations/custom-animations';
+import { describeFailure } from '../../errors/describe-failure';
+import { SelectOption } from '../../models/api-response';
+import { currentClientId } from '../../models/current-client';
+import { Employer } from '../../models/employer';
+import { centsToAmount, parseCents } from '../../models/money';
+import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
+import { ProcessStore } from '../../platform/process-store';
+import { GeneralService } from '../../services/general.service';
+import { StorageService } from '../../services/storage.service';
+import { UtilityService } from '../../services/utility.service';
+import { COMPARISONS, nextPickerIds, textOf, todayText } from './transaction-filters';
+import { TransactionSearchService } from './transaction-search.service';
+import { TransactionLine, transactionLines } from './transaction-lines';
+
+/** The wait after the last key typed into a text filter before the search runs. */
+const TYPING_PAUSE_MS = 1500;
+const REFRESH_CLOSE_MS = 1000;
+const PERIOD_DAYS = 30;
+const FIRST_YEAR = 1940;
+/** Rows drawn per scroll step, so that a reply of thousands of rows is never drawn all at once. */
+const ROWS_PER_STEP = 50;
+const WIDE_LAYOUT_PX = 767;
+
+/**
+ * The current client's transactions found by reference, period, amount, vendor, customer, account
+ * and payee. Every filter change runs one search through one queue: a typed change after a pause,
+ * a pick at once; a newer search cancels the one under way, so the list always shows the reply to
+ * the filters as they stand.
+ */
 @Component({
   selector: 'app-transactions',
   templateUrl: './transactions.page.html',
   styleUrls: ['./transactions.page.scss'],
+  animations: [CustomAnimations.fadeInOut],
   standalone: false,
 })
-export class TransactionsPage {}
+export class TransactionsPage implements OnInit, OnDestroy {
+  private readonly gateway = inject(TransactionSearchService);
+  private readonly storage = inject(StorageService);
+  private readonly general = inject(GeneralService);
+  private readonly processStore = inject(ProcessStore);
+  private readonly utility = inject(UtilityService);
+
+  readonly comparisons = COMPARISONS;
+  /** The pickers show and turn dates as "Dec 01, 2026". */
+  readonly dateFormat = { date: { month: 'short', day: '2-digit', year: 'numeric' } } as const;
+  currentEmployer: Employer | null = null;
+  decodedFirmId = 0;
+  loading = true;
+  transLoading = false;
+  extendLayout = false;
+
+  referenceNumber?: string;
+  fromPeriod = '';
+  toPeriod = new Date().toISOString();
+  /** "select" until a comparison is picked, "0" after a refresh, else the picked code. */
+  amountCompare: number | string = 'select';
+  /** The amount as typed. */
+  amount?: string;
+  vendorName?: string;
+  customerName?: string;
+  accountId?: number | string;
+  payeeName?: string;
+  showMore = false;
+
+  venderList: VendorName[] = [];
+  customerList: SelectOption[] = [];
+  accountList: SelectOption[] = [];
+  transactionCount?: number;
+  transactions: TransactionRow[] = [];
+  /** The lines drawn so far, the first ones of the list. */
+  shownLines: TransactionLine[] = [];
+  readonly minYear = FIRST_YEAR;
+  readonly maxYear = new Date().getFullYear() + 1;
+
+  /** Names of this page's date pickers, which their buttons find by id. */
+  readonly pickerIds = nextPickerIds();
+
+  private lines: TransactionLine[] = [];
+  /** Each entry asks for a search after the given wait; a newer entry replaces a waiting one. */
+  private readonly searches = new Subject<number>();
+  private readonly subscriptions = new Subscription();
+  private transRequest?: Subscription;
+  private latestLoad = 0;
+  private referenceInput?: IonInput;
+  private entered = false;
+  private focused = false;
+
+  async ngOnInit(): Promise<void> {
+    this.subscriptions.add(
+      this.searches.pipe(switchMap((wait) => timer(wait))).subscribe(() => void this.loadTransactions()),
+    );
+    this.loading = true;
+    this.extendLayout = window.innerWidth > WIDE_LAYOUT_PX;
+    this.fromPeriod = this.defaultFromDate();
+    this.currentEmployer = await this.storage.getEmployer();
+    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    await this.loadVenderList();
+    this.loading = false;
+    await this.loadTransactions();
+  }
+
+  /**
+   * The reference field takes the focus once it is shown: when the vendors are in and the page has
+   * finished coming on screen (a field focused during the transition loses the focus again).
+   */
+  @ViewChild('referenceField')
+  set referenceField(field: IonInput | undefined) {
+    this.referenceInput = field;
+    this.focusReference();
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.focusReference();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.transRequest?.unsubscribe();
+  }
+
+  async loadVenderList(): Promise<void> {
+    const clientId = currentClientId(this.currentEmployer);
+    const list = clientId === null ? null : await this.gateway.vendors(this.decodedFirmId, clientId);
+    this.venderList = list ?? this.venderList;
+  }
+
+  async loadCustomerList(): Promise<void> {
+    const clientId = currentClientId(this.currentEmployer);
+    const list = clientId === null ? null : await this.gateway.customers(this.decodedFirmId, clientId);
+    this.customerList = list ?? this.customerList;
+  }
+
+  async loadAccountList(): Promise<void> {
+    const clientId = currentClientId(this.currentEmployer);
+    const list = clientId === null ? null : await this.gateway.accounts(this.decodedFirmId, clientId);
+    this.accountList = list ?? this.accountList;
+  }
+
+  /** Searches with the filters as they stand; ends when the reply has been taken or the search failed. */
+  loadTransactions(): Promise<void> {
+    const clientId = currentClientId(this.currentEmployer);
+    if (clientId === null) {
+      // No client to search: the empty list, nothing sent.
+      this.transactionCount = 0;
+      this.showLines([]);
+      return Promise.resolve();
+    }
+    this.transRequest?.unsubscribe();
+    const load = ++this.latestLoad;
+    this.transLoading = true;
+    return new Promise<void>((resolve) => {
+      this.transRequest = this.gateway
+        .search(this.filter(clientId))
+        .pipe(
+          finalize(() => {
+            if (load === this.latestLoad) {
+              this.transLoading = false;
+            }
+            resolve();
+          }),
+        )
+        .subscribe({
+          next: (reply) => this.takeTransactions(reply),
+          error: (failure: unknown) => console.error('error:- ' + describeFailure(failure)),
+        });
+    });
+  }
+
+  /** The filter sent to the gateway; a key whose value is unset stays out of the JSON text. */
+  filter(clientId: number): TransactionFilter {
+    const amount = parseCents(this.amount ?? '');
+    return {
+      firmId: this.decodedFirmId,
+      clientId,
+      referenceNumber: this.referenceNumber,
+      accountId: this.accountId ?? 0,
+      amount: amount === null ? 0 : centsToAmount(amount),
+      amountSymbol: typeof this.amountCompare === 'number' ? this.amountCompare : '0',
+      customerName: this.customerName,
+      fromDate: this.fromPeriod,
+      toDate: this.toPeriod,
+      payee: this.payeeName,
+      vendorName: this.vendorName,
+      showUnbalanced: false,
+    };
+  }
+
+  /** Opens the second filter row and reloads its lists, or closes it; its values keep applying. */
+  async LoadMore(isMore: boolean): Promise<void> {
+    this.showMore = isMore;
+    if (isMore) {
+      await this.loadCustomerList();
+      await this.loadAccountList();
+    }
+  }
+
+  typeReference(value: unknown): void {
+    this.referenceNumber = textOf(value);
+    this.searches.next(TYPING_PAUSE_MS);
+  }
+
+  typeAmount(value: unknown): void {
+    this.amount = textOf(value);
+    this.searches.next(TYPING_PAUSE_MS);
+  }
+
+  typePayee(value: unknown): void {
+    this.payeeName = textOf(value);
+    this.searches.next(TYPING_PAUSE_MS);
+  }
+
+  pickFromDate(value: unknown): void {
+    this.pick(() => (this.fromPeriod = textOf(value)));
+  }
+
+  pickToDate(value: unknown): void {
+    this.pick(() => (this.toPeriod = textOf(value)));
+  }
+
+  pickComparison(value: unknown): void {
+    this.pick(() => (this.amountCompare = typeof value === 'number' ? value : '0'));
+  }
+
+  pickVendor(value: unknown): void {
+    this.pick(() => (this.vendorName = textOf(value)));
+  }
+
+  pickCustomer(value: unknown): void {
+    this.pick(() => (this.customerName = textOf(value)));
+  }
+
+  pickAccount(value: unknown): void {
+    this.pick(
+      () => (this.accountId = typeof value === 'number' || typeof value === 'string' ? value : undefined),
+    );
+  }
+
+  tapTrans(index: number): void {
+    const row = this.transactions[index];
+    if (row) {
+      row.tapped = !row.tapped;
+    }
+  }
+
+  /**
+   * Clears every filter and returns the period to the last 30 days, then searches once: a typed
+   * change still waiting is dropped with the values it would have sent.
+   */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.referenceNumber = '';
+    this.accountId = undefined;
+    this.amount = undefined;
+    this.amountCompare = '0';
+    this.customerName = undefined;
+    this.fromPeriod = this.defaultFromDate();
+    this.toPeriod = new Date().toISOString();
+    this.payeeName = undefined;
+    this.vendorName = undefined;
+    this.searches.next(0);
+    setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+  }
+
+  get allShown(): boolean {
+    return this.shownLines.length >= this.lines.length;
+  }
+
+  /** Draws the next rows of the list. */
+  async showMoreRows(event: InfiniteScrollCustomEvent): Promise<void> {
+    this.shownLines = this.lines.slice(0, this.shownLines.length + ROWS_PER_STEP);
+    await event.target.complete();
+  }
+
+  private focusReference(): void {
+    if (this.entered && this.referenceInput && !this.focused) {
+      this.focused = true;
+      void this.referenceInput.setFocus();
+    }
+  }
+
+  private pick(change: () => void): void {
+    change();
+    this.searches.next(0);
+  }
+
+  private takeTransactions(list: TransactionList | null): void {
+    if (list === null) {
+      return;
+    }
+    this.transactionCount = list.totalCount;
+    this.showLines(transactionLines(list.transactions, (date) => this.utility.localDate(date)));
+  }
+
+  private showLines(lines: TransactionLine[]): void {
+    this.lines = lines;
+    this.transactions = lines.map((line) => line.row);
+    this.shownLines = lines.slice(0, ROWS_PER_STEP);
+  }
+
+  /** Thirty days before today, as the calendar date the gateway expects. */
+  private defaultFromDate(): string {
+    return this.general.addDaysToDate(todayText(), -PERIOD_DAYS);
+  }
+}

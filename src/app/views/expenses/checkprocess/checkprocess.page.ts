@@ -1,9 +1,306 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { IonRouterOutlet, ModalController, RefresherCustomEvent } from '@ionic/angular';
 
+import { SelectOption } from '../../../models/api-response';
+import { AddCheckResponse } from '../../../models/bills/AddCheckResponse';
+import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
+import { AddVendorResult } from '../../../models/bills/VendorInput';
+import { Employer } from '../../../models/employer';
+import { Cents } from '../../../models/money';
+import { AddVendorComponent } from '../../../modals/add-vendor/add-vendor.component';
+import { ApiService } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
+import { checkAmountCents, namesNoAccount } from '../../../services/Checks/check-input';
+import { CheckService, firmNumber } from '../../../services/Checks/check.service';
+import { QuickCheck, QuickCheckService } from '../../../services/Checks/quick-check.service';
+import { GeneralService } from '../../../services/general.service';
+import { StorageService } from '../../../services/storage.service';
+import { UtilityService } from '../../../services/utility.service';
+import { filterPayees, pickedDate, pickerValue } from './check-form';
+
+const NO_EXPENSE_ACCOUNT = 'Please make sure the vendor has Expense Account setup!!!';
+const PULL_CLOSE_MS = 2000;
+const SEARCH_HINT = 'Search for a vendor, or add a new one with the person icon.';
+const NO_MATCH = 'No vendor matches this search.';
+const NO_CLIENT = 'No client is selected. Choose a client, then open Check Processing again.';
+const PAYEES_FAILED = 'Vendors could not be loaded.';
+const DEFAULTS_FAILED = 'The bank account could not be loaded, so checks cannot be processed now.';
+const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
+
+/**
+ * Writes one check to a vendor of the current client: find or add the payee, fill the form, PROCESS.
+ * PROCESS saves exactly one check per tap: it is refused while a save runs, and once a check is saved
+ * the page always ends on a fresh, empty form, so nothing invites a second save of the same check.
+ */
 @Component({
   selector: 'app-checkprocess',
   templateUrl: './checkprocess.page.html',
   styleUrls: ['./checkprocess.page.scss'],
   standalone: false,
 })
-export class CheckProcessPage {}
+export class CheckProcessPage {
+  currentEmployer: Employer | null = null;
+  firmId: string | null = null;
+  clientId?: number;
+  /** False once an entry found no current client: nothing can be asked for then. */
+  hasClient = true;
+
+  searchList?: PayeesList[];
+  items: PayeesList[] = [];
+  searchTerm = '';
+  hasSearch = true;
+  /** The chosen payee: the very record of `searchList`, so its memo and marks live there. */
+  payee = new PayeesList();
+  accounts: SelectOption[] = [];
+  addCheckResponse?: AddCheckResponse;
+
+  payoutDate = '';
+  amount?: string;
+  checkNumber?: string;
+  isCheck?: boolean;
+  handWritten?: boolean;
+  printPdf?: boolean;
+  emailCheck?: boolean;
+
+  readonly searchHintText = SEARCH_HINT;
+  readonly noMatchText = NO_MATCH;
+  readonly noClientText = NO_CLIENT;
+  readonly payeesFailedText = PAYEES_FAILED;
+  readonly defaultsFailedText = DEFAULTS_FAILED;
+  readonly accountsFailedText = ACCOUNTS_FAILED;
+
+  /** True from creation: nothing may be typed before the first entry has loaded the payees. */
+  loading = true;
+  refreshing = false;
+  processing = false;
+  payeesFailed = false;
+  defaultsFailed = false;
+  accountsFailed = false;
+
+  private readonly checks = inject(CheckService);
+  private readonly quickCheck = inject(QuickCheckService);
+  private readonly storage = inject(StorageService);
+  private readonly general = inject(GeneralService);
+  private readonly auth = inject(AuthService);
+  private readonly utility = inject(UtilityService);
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  ionViewWillEnter(): Promise<void> {
+    return this.entry();
+  }
+
+  async entry(): Promise<void> {
+    this.loading = true;
+    this.currentEmployer = await this.storage.getEmployer();
+    this.firmId = await this.general.getFirmId();
+    this.clientId = this.currentEmployer?.clientId;
+    this.hasClient = typeof this.clientId === 'number';
+    if (this.hasClient) {
+      await this.getPayees();
+      await this.addCheck();
+      await this.getExpenseAccount();
+      this.payoutDate = this.utility.getCurrentLocalDate();
+    }
+    this.loading = false;
+  }
+
+  async getPayees(): Promise<void> {
+    try {
+      const reply = await this.checks.getPayees(firmNumber(this.firmId), this.clientId);
+      this.payeesFailed = !reply.success;
+      if (reply.success && reply.data.length > 0) {
+        this.searchList = reply.data;
+      }
+    } catch (failure) {
+      this.payeesFailed = true;
+      console.log('getPayees error:- ' + this.api.handleError(failure));
+    }
+  }
+
+  async addCheck(): Promise<void> {
+    try {
+      const isClient = await this.auth.isClientLogin();
+      const reply = await this.checks.addChecks(firmNumber(this.firmId), this.clientId, isClient);
+      this.defaultsFailed = !reply.success;
+      if (reply.success) {
+        this.addCheckResponse = reply;
+      }
+    } catch (failure) {
+      this.defaultsFailed = true;
+      console.log('addCheck error:- ' + this.api.handleError(failure));
+    }
+  }
+
+  async getExpenseAccount(): Promise<void> {
+    try {
+      const reply = await this.checks.GetExpenseAccount(firmNumber(this.firmId), this.clientId);
+      this.accountsFailed = !reply.success;
+      if (reply.success && reply.data.length > 0) {
+        this.accounts = reply.data;
+      }
+    } catch (failure) {
+      this.accountsFailed = true;
+      console.log('getExpenseAccount 78' + this.api.handleError(failure));
+    }
+  }
+
+  /** Every keystroke in the search bar: the list shows (the form keeps its values) and is filtered. */
+  searchInput(text: string | null | undefined): void {
+    this.ShowList();
+    this.setFilteredItems(text ?? '');
+  }
+
+  ShowList(): void {
+    this.hasSearch = true;
+  }
+
+  setFilteredItems(text: string): void {
+    this.searchTerm = text;
+    this.items = filterPayees(this.searchList ?? [], text);
+  }
+
+  cancelList(): void {
+    this.items = [];
+  }
+
+  changePayee(payeeId: number): void {
+    const chosen = this.searchList?.find((payee) => payee.payeeId === payeeId);
+    if (!chosen) {
+      return;
+    }
+    this.payee = chosen;
+    this.setFilteredItems(chosen.name);
+    this.resetFields();
+    this.hasSearch = false;
+  }
+
+  async addVendor(): Promise<void> {
+    const modal = await this.modals.create({
+      component: AddVendorComponent,
+      componentProps: { firmId: this.firmId, clientId: this.clientId },
+      animated: true,
+      backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Add Vendor' },
+      presentingElement: this.outlet?.nativeEl,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AddVendorResult>();
+    const vendorId = data?.vendorId;
+    if (vendorId === undefined || vendorId === null || vendorId === '' || vendorId === 0) {
+      return;
+    }
+    await this.getPayees();
+    this.payee = this.searchList?.find((payee) => payee.payeeId === vendorId) ?? this.payee;
+    this.hasSearch = false;
+    this.setFilteredItems(this.payee.name);
+  }
+
+  /** The select shows the account whose value, as text, is the payee's account as text. */
+  accountValue(): string {
+    return String(this.payee.defaultExpenseAccount);
+  }
+
+  optionValue(account: SelectOption): string {
+    return String(account.value);
+  }
+
+  changeAccount(value: unknown): void {
+    const chosen = this.accounts.find((account) => String(account.value) === value);
+    if (chosen) {
+      this.payee.defaultExpenseAccount = chosen.value;
+    }
+  }
+
+  enableCheck(): void {
+    this.isCheck = !this.handWritten;
+  }
+
+  pickerDate(): string | undefined {
+    return pickerValue(this.payoutDate);
+  }
+
+  pickDate(value: unknown): void {
+    this.payoutDate = pickedDate(value) ?? this.payoutDate;
+  }
+
+  /** The form's own rule: a date, a positive amount of cents and, while enabled, a check number. */
+  formIsValid(): boolean {
+    const needsNumber = this.isCheck === false;
+    return (
+      this.payoutDate !== '' &&
+      checkAmountCents(this.amount) !== null &&
+      (!needsNumber || (this.checkNumber ?? '') !== '')
+    );
+  }
+
+  canProcess(): boolean {
+    return this.formIsValid() && this.addCheckResponse !== undefined && !this.processing;
+  }
+
+  async processCheck(): Promise<void> {
+    const cents = checkAmountCents(this.amount);
+    const defaults = this.addCheckResponse;
+    if (!this.canProcess() || cents === null || defaults === undefined) {
+      return;
+    }
+    if (namesNoAccount(this.payee.defaultExpenseAccount)) {
+      void this.utility.showToast(NO_EXPENSE_ACCOUNT, 'error', 'Error Message');
+      return;
+    }
+    this.processing = true;
+    try {
+      const isClient = await this.auth.isClientLogin();
+      if (await this.quickCheck.process(this.quickCheckOf(defaults, cents, isClient))) {
+        void this.refresh();
+      }
+    } catch (failure) {
+      console.log('processCheck error:- ' + this.api.handleError(failure));
+    } finally {
+      this.processing = false;
+    }
+  }
+
+  private quickCheckOf(defaults: AddCheckResponse, cents: Cents, isClient: boolean): QuickCheck {
+    return {
+      writer: { firmId: this.firmId, clientId: this.clientId, isClient },
+      defaults,
+      payee: this.payee,
+      form: {
+        payoutDate: this.payoutDate,
+        checkNumber: this.checkNumber,
+        handWritten: this.handWritten,
+      },
+      cents,
+      printPdf: this.printPdf === true,
+      emailCheck: this.emailCheck === true,
+      userLoginId: this.currentEmployer?.userLoginId,
+    };
+  }
+
+  resetFields(): void {
+    this.checkNumber = '';
+    this.payoutDate = this.utility.getCurrentLocalDate();
+    this.amount = undefined;
+    this.isCheck = true;
+    this.handWritten = false;
+    this.printPdf = false;
+    this.emailCheck = false;
+  }
+
+  async refresh(): Promise<void> {
+    this.refreshing = true;
+    this.resetFields();
+    this.hasSearch = true;
+    void this.entry();
+    this.searchTerm = '';
+    this.cancelList();
+    this.refreshing = false;
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.resetFields();
+    setTimeout(() => void event.target.complete(), PULL_CLOSE_MS);
+  }
+}

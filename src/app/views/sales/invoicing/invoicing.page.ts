@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 
+/** Holds the place of the sales screen in the menu until that screen exists. */
 @Component({
   selector: 'app-invoicing',
   templateUrl: './invoicing.page.html',
-  styleUrls: ['./invoicing.page.scss'],
   standalone: false,
 })
 export class InvoicingPage {}

@@ -1,0 +1,76 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test } from '@playwright/test';
+
+import { openFromHome, signInAtHome } from './support/employee';
+import { demo, resetGateway } from './support/gateway';
+import { openSideMenu, submitLogin } from './support/signin';
+
+test.beforeEach(async ({ request }) => resetGateway(request));
+
+/**
+ * The serious and critical findings of axe-core on what is on screen, each with the nodes it names,
+ * once every animation has ended: an overlay still fading in would read as faint text.
+ */
+async function seriousFindings(page: Page, include?: string): Promise<string[]> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+test.describe('Accessibility of the employee screens', () => {
+  test('the login screen, also with its failure card', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByLabel('Firm Code')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await submitLogin(page, { ...demo.employee, password: 'not-the-password' });
+    await expect(page.getByText('Invalid username or password')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('home and the side menu', async ({ page, request }) => {
+    await signInAtHome(page, request, demo.employee);
+    await expect(page.locator('app-home ion-item')).toHaveCount(4);
+    expect(await seriousFindings(page, 'app-home')).toEqual([]);
+
+    const menu = await openSideMenu(page);
+    await expect(menu.getByRole('button', { name: 'Log out' })).toBeVisible();
+    expect(await seriousFindings(page, 'ion-menu')).toEqual([]);
+    // A footer landmark inside the menu would be announced as the page's own footer.
+    const landmarks = await new AxeBuilder({ page })
+      .withRules(['landmark-contentinfo-is-top-level', 'landmark-no-duplicate-contentinfo'])
+      .analyze();
+    expect(landmarks.violations.map((violation) => violation.id)).toEqual([]);
+  });
+
+  const screens = [
+    { tile: 'Pay Stubs', screen: 'app-paystubs', shown: 'ion-card.totals' },
+    { tile: 'Tax Forms', screen: 'app-forms', shown: 'ion-button' },
+    { tile: 'View Uploaded Forms', screen: 'app-viewforms', shown: 'ion-select' },
+    { tile: 'Profile', screen: 'app-profile', shown: 'ion-card.personal' },
+  ];
+  for (const { tile, screen, shown } of screens) {
+    test(`${tile} as loaded`, async ({ page, request }) => {
+      await signInAtHome(page, request, demo.employee);
+      await openFromHome(page, tile);
+      await expect(page.locator(`${screen} ${shown}`).first()).toBeVisible();
+      await expect(page.locator(`${screen} app-SkeletonTemplate`)).toHaveCount(0);
+      expect(await seriousFindings(page, screen)).toEqual([]);
+    });
+  }
+
+  test('the profile in edit mode', async ({ page, request }) => {
+    await signInAtHome(page, request, demo.employee);
+    await openFromHome(page, 'Profile');
+    await page.locator('app-profile').getByRole('button', { name: 'Edit' }).click();
+    await expect(page.locator('app-profile ion-card.edit')).toBeVisible();
+    expect(await seriousFindings(page, 'app-profile')).toEqual([]);
+  });
+});

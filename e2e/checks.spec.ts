@@ -1,0 +1,425 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+import {
+  CHECKS,
+  ENTRY_PATHS,
+  amountField,
+  box,
+  checkRequests,
+  choosePayee,
+  openQuickCheck,
+  payeeRows,
+  processButton,
+  queryPairs,
+  toast,
+  vendorSearch,
+} from './support/checks';
+import { openedFiles, pdfTitle } from './support/employee';
+import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
+import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+
+test.beforeEach(async ({ request }) => resetGateway(request));
+
+async function seriousFindings(page: import('@playwright/test').Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+}
+
+test.describe('quick check entry and search', () => {
+  test('loads payees, new-check defaults and accounts in order, then finds a vendor by part of its name', async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await expect(page.getByText('Search for a vendor')).toBeVisible();
+
+    const entry = await checkRequests(request);
+    expect(entry.map((r) => r.path)).toEqual(ENTRY_PATHS);
+    expect(entry.map(queryPairs)).toEqual([
+      [
+        ['firmID', '101'],
+        ['clientID', '301'],
+      ],
+      [
+        ['firmId', '101'],
+        ['clientId', '301'],
+        ['isClient', 'false'],
+        ['id', '0'],
+        ['accountId', '0'],
+      ],
+      [
+        ['firmID', '101'],
+        ['clientID', '301'],
+      ],
+    ]);
+
+    await vendorSearch(page).fill('WATER');
+    await expect(payeeRows(page)).toHaveText(['City Water & Sewer']);
+    await vendorSearch(page).fill('co');
+    await expect(payeeRows(page)).toHaveText(['Delta Packaging Co.']);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await payeeRows(page).click();
+    await expect(page.getByRole('textbox', { name: 'Bank Balance' })).toHaveValue('18432.57');
+    await expect(page.locator('ion-select')).toContainText('6010 - Cost of Goods Sold');
+    await page.screenshot({ path: test.info().outputPath('quick-check-form.png') });
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test('a client login asks as a client', async ({ page, request }) => {
+    await openQuickCheck(page, request, { login: demo.client, client: null });
+    const [defaults] = (await checkRequests(request)).filter((r) => r.path.endsWith('/Check/AddCheck'));
+    expect(queryPairs(defaults)).toContainEqual(['isClient', 'true']);
+  });
+
+  test('without a current client it sends nothing and says so instead of loading for ever', async ({
+    page,
+    request,
+  }) => {
+    await signInAsFirm(page, request, { client: null });
+    await openScreen(page, CHECKS);
+    await expect(page.getByText('No client is selected.')).toBeVisible();
+    await expect(page.locator('app-skeletontemplate')).toHaveCount(0);
+    expect(await checkRequests(request)).toEqual([]);
+  });
+
+  test('replies of the wrong shape leave a usable screen that says what failed', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      path: '/api/v2/Check/SearchPayees',
+      status: 200,
+      body: {
+        success: true,
+        data: [
+          null,
+          7,
+          { payeeId: 'x', name: 'No id' },
+          { payeeId: 7101, name: 'Acme Flour Mills', defaultExpenseAccount: 'lots' },
+        ],
+      },
+    });
+    await addFault(request, {
+      path: '/api/v2/Check/AddCheck',
+      status: 200,
+      body: { success: true, balance: 'a lot', cashAccountId: 1010, subAccountId: 0 },
+    });
+    await addFault(request, { path: '/api/v2/VendorBill/GetAccounts', status: 500 });
+    await openQuickCheck(page, request);
+
+    await expect(page.getByText('Expense accounts could not be loaded.')).toHaveCount(0);
+    await choosePayee(page, 'Acme Flour Mills', 'acme');
+    await expect(payeeRows(page)).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Bank Balance' })).toHaveValue('');
+    await expect(page.getByText('Expense accounts could not be loaded.')).toBeVisible();
+    await amountField(page).fill('10');
+    await processButton(page).click();
+    await expect(toast(page)).toContainText('Please make sure the vendor has Expense Account setup!!!');
+    expect((await gatewayLog(request, '/api/v2/Check/SaveCheck')).length).toBe(0);
+  });
+});
+
+test.describe('PROCESS', () => {
+  test('a vendor without an expense account is stopped before anything is sent', async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Evergreen Landscaping', 'evergreen');
+    await amountField(page).fill('80');
+    await processButton(page).click();
+    await expect(toast(page)).toContainText('Please make sure the vendor has Expense Account setup!!!');
+    await expect(toast(page)).toContainText('Error Message');
+    expect(await gatewayLog(request, '/api/v2/Check/SaveCheck')).toEqual([]);
+    await expect(amountField(page)).toHaveValue('80');
+  });
+
+  test('PROCESS needs a positive amount of at most two decimals and, when handwritten, a check number', async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    for (const amount of ['', '0', '-5', '12.345', 'ten', '0.00']) {
+      await amountField(page).fill(amount);
+      await expect(processButton(page), `amount "${amount}"`).toBeDisabled();
+    }
+    await amountField(page).fill('12.5');
+    await expect(processButton(page)).toBeEnabled();
+
+    const checkNumber = page.getByRole('textbox', { name: 'Check#' });
+    await expect(checkNumber).toBeDisabled();
+    await box(page, 'Handwritten').click();
+    await expect(checkNumber).toBeEnabled();
+    await expect(processButton(page)).toBeDisabled();
+    await checkNumber.fill('1044');
+    await expect(processButton(page)).toBeEnabled();
+    await box(page, 'Handwritten').click();
+    await expect(checkNumber).toBeDisabled();
+    await expect(processButton(page)).toBeEnabled();
+  });
+
+  test('a double-tapped PROCESS with print and e-mail saves one check, opens its PDF, e-mails it and clears the form', async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('1,250.5');
+    await page.getByRole('textbox', { name: 'Memo' }).fill('Flour, December');
+    await box(page, 'Print Pdf').click();
+    await box(page, 'Email Client').click();
+    await processButton(page).dblclick();
+
+    await expect(toast(page).filter({ hasText: 'Check Emailed Successfully' })).toBeVisible();
+    await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
+    const [opened] = await openedFiles(page);
+    expect(opened.location).toMatch(/\/printCheck\.pdf$/);
+    expect(opened.mimeType).toBe('application/pdf');
+    expect(pdfTitle(opened.base64)).toContain('Acme Flour Mills - $1250.50');
+
+    const saves = await gatewayLog(request, '/api/v2/Check/SaveCheck');
+    expect(saves).toHaveLength(1);
+    const body = JSON.parse(saves[0].body);
+    expect(Object.keys(body)).toEqual([
+      'firmId',
+      'clientId',
+      'isClientOrClientEmployee',
+      'id',
+      'newPayment',
+      'postedPayment',
+      'cashAccountId',
+      'subAccountId',
+      'payeeType',
+      'payeeId',
+      'payeeName',
+      'amount',
+      'memo',
+      'isCash',
+      'isManual',
+      'payoutDate',
+      'referenceNumber',
+      'is1099',
+      'isRefund',
+      'isPrePaid',
+      'prePayAccount',
+      'attachedFileId',
+      'attachedFileName',
+      'details',
+    ]);
+    expect(body).toMatchObject({
+      firmId: '101',
+      clientId: 301,
+      payeeId: 7101,
+      amount: '1250.50',
+      memo: 'Flour, December',
+      isManual: false,
+      referenceNumber: '',
+      is1099: true,
+      cashAccountId: 1010,
+      details: [
+        {
+          expenseAccountId: 6010,
+          amount: '1250.50',
+          detailId: 0,
+          departmentId: 0,
+          jobCategoryId: 0,
+          jobId: 0,
+          expenseAccountName: '',
+        },
+      ],
+    });
+    expect(body.payoutDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+
+    const after = (await checkRequests(request)).map((r) => r.path.replace('/api/v2', ''));
+    expect(after.slice(after.indexOf('/Check/SaveCheck'))).toEqual([
+      '/Check/SaveCheck',
+      '/Check/PrintCheckList',
+      '/Check/EmailChecks',
+      '/Check/SearchPayees',
+      '/Check/AddCheck',
+      '/VendorBill/GetAccounts',
+    ]);
+    const [email] = await gatewayLog(request, '/api/v2/Check/EmailChecks');
+    expect(queryPairs(email)).toEqual([
+      ['firmId', '101'],
+      ['clientId', '301'],
+      ['firmName', ''],
+      ['userId', '9001'],
+      ['userName', 'null'],
+      ['firmEmail', ''],
+      ['accountId', '1010'],
+      ['startingCheckNum', ''],
+      ['checksToPrint', '[5001]'],
+    ]);
+    await expect(processButton(page)).toHaveCount(0);
+    await expect(vendorSearch(page)).toHaveValue('');
+    await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toHaveCount(0);
+  });
+
+  for (const [kind, fault] of [
+    ['holds no PDF', { status: 200, body: { success: true, byteArray: 'bm90IGEgcGRm' } }],
+    ['fails', { status: 500 }],
+  ] as const) {
+    test(`a PDF request that ${kind} says "Error Printing Forms" and still e-mails and clears the form`, async ({
+      page,
+      request,
+    }) => {
+      await addFault(request, { path: '/api/v2/Check/PrintCheckList', ...fault });
+      await openQuickCheck(page, request);
+      await choosePayee(page, 'Bright Spark Electric', 'spark');
+      await amountField(page).fill('42');
+      await box(page, 'Print Pdf').click();
+      await box(page, 'Email Client').click();
+      await processButton(page).click();
+      await expect(toast(page).filter({ hasText: 'Error Printing Forms' })).toBeVisible();
+      await expect(toast(page).filter({ hasText: 'Check Emailed Successfully' })).toBeVisible();
+      await expect(processButton(page)).toHaveCount(0);
+      expect(await openedFiles(page)).toEqual([]);
+      expect(await gatewayLog(request, '/api/v2/Check/SaveCheck')).toHaveLength(1);
+    });
+  }
+
+  test('a viewer that will not open the PDF is reported too', async ({ page, request }) => {
+    await page.addInitScript(() => localStorage.setItem('e2e.opener', 'fail'));
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('5');
+    await box(page, 'Print Pdf').click();
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'Error Printing Forms' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toBeVisible();
+  });
+
+  test("a refused save shows the gateway's reason and keeps the form", async ({ page, request }) => {
+    await addFault(request, {
+      path: '/api/v2/Check/SaveCheck',
+      status: 200,
+      body: { success: false, errMsg: 'The period is closed.' },
+      times: 1,
+    });
+    const lines = consoleLines(page);
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('9.99');
+    await processButton(page).click();
+    await expect(toast(page)).toContainText('The period is closed.');
+    await expect(amountField(page)).toHaveValue('9.99');
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toBeVisible();
+    expect(await gatewayLog(request, '/api/v2/Check/SaveCheck')).toHaveLength(2);
+    expect(lines.filter((l) => l.includes('processCheck error'))).toEqual([]);
+  });
+
+  test('Refresh clears the amount, check number and boxes but keeps the payee and its memo', async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('30');
+    await page.getByRole('textbox', { name: 'Memo' }).fill('Kept');
+    await box(page, 'Handwritten').click();
+    await page.getByRole('textbox', { name: 'Check#' }).fill('77');
+    await box(page, 'Email Client').click();
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(amountField(page)).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Check#' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Check#' })).toBeDisabled();
+    for (const label of ['Handwritten', 'Print Pdf', 'Email Client']) {
+      await expect(page.getByRole('checkbox', { name: label })).not.toBeChecked();
+    }
+    await expect(page.getByRole('textbox', { name: 'Memo' })).toHaveValue('Kept');
+    await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');
+  });
+
+  test('the back button without history leads to the financial dashboard', async ({ page, request }) => {
+    await openQuickCheck(page, request);
+    await page.locator('ion-footer ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/dashboard\/dashboard_child$/);
+  });
+});
+
+test.describe('add-vendor modal', () => {
+  test('saves a name-only vendor, which then fills the form and takes a check', async ({ page, request }) => {
+    await openQuickCheck(page, request);
+    await page.getByRole('button', { name: 'Add vendor' }).click();
+    const modal = page.locator('ion-modal app-add-vendor');
+    await expect(modal.getByText('Add Vendor')).toBeVisible();
+    const save = modal.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+    await expect(save).toBeEnabled();
+    await page.screenshot({ path: test.info().outputPath('add-vendor.png') });
+    expect(await seriousFindings(page)).toEqual([]);
+    await save.dblclick();
+    await expect(toast(page).filter({ hasText: 'Vendor Successfully Saved..' })).toBeVisible();
+    await expect(page.locator('app-add-vendor')).toHaveCount(0);
+
+    const saves = await gatewayLog(request, '/api/v2/Vendor/SaveVendor');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toBe(
+      '{"term":"","miscType":"0","allowEditBeginBal":true,"name":"Harbor Supply Co","firmId":101,"clientId":301}',
+    );
+    await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+    await expect(processButton(page)).toBeVisible();
+
+    await page.locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: '6070 - Repairs & Maintenance' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+    await amountField(page).fill('64');
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toBeVisible();
+    const [check] = await gatewayLog(request, '/api/v2/Check/SaveCheck');
+    expect(JSON.parse(check.body)).toMatchObject({
+      payeeId: 7900,
+      payeeName: 'Harbor Supply Co',
+      details: [{ expenseAccountId: 6070 }],
+    });
+  });
+
+  test("offers the 52 states and the client's accounts, and its own close changes nothing", async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('15');
+    await page.getByRole('button', { name: 'Add vendor' }).click();
+    const modal = page.locator('ion-modal app-add-vendor');
+    await modal.locator('ion-select').first().click();
+    const states = page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)');
+    await expect(states).toHaveCount(52);
+    await expect(states.first()).toHaveText('Alabama');
+    await states.filter({ hasText: 'Ohio' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(modal.locator('ion-select').first()).toContainText('Ohio');
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('app-add-vendor')).toHaveCount(0);
+    await expect(amountField(page)).toHaveValue('15');
+    await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');
+    expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toEqual([]);
+  });
+});
+
+test.describe('sales placeholders', () => {
+  for (const [path, text] of [
+    ['/app/sales/invoicing', 'TODO: Invoicing'],
+    ['/app/sales/payments', 'TODO: Payments'],
+  ]) {
+    test(`${path} shows "${text}" and asks the gateway nothing of its own`, async ({ page, request }) => {
+      await signInAsFirm(page, request, { client: HARBOR_LANE });
+      const before = (await gatewayLog(request)).length;
+      await openScreen(page, path);
+      await expect(page.locator('ion-content').filter({ hasText: text })).toBeVisible();
+      await expect(page.locator('app-footer ion-back-button')).toBeVisible();
+      const own = (await gatewayLog(request))
+        .slice(before)
+        .filter((r) => !/notifications|status/i.test(r.path));
+      expect(own).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`${text.replace(/\W+/g, '-')}.png`) });
+    });
+  }
+});

@@ -1,0 +1,24 @@
+import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
+
+/** The payees whose name holds the text, in list order, ignoring letter case; all for no text. */
+export function filterPayees(payees: readonly PayeesList[], text: string): PayeesList[] {
+  const wanted = text.toLowerCase();
+  return payees.filter((payee) => payee.name.toLowerCase().includes(wanted));
+}
+
+const MONTH_DAY_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/** The date picker's value (YYYY-MM-DD) for the form's date, which is M/D/YYYY until one is picked. */
+export function pickerValue(payoutDate: string): string | undefined {
+  const parts = MONTH_DAY_YEAR.exec(payoutDate);
+  if (parts) {
+    return `${parts[3]}-${parts[1].padStart(2, '0')}-${parts[2].padStart(2, '0')}`;
+  }
+  return /^\d{4}-\d{2}-\d{2}/.test(payoutDate) ? payoutDate.slice(0, 10) : undefined;
+}
+
+/** A picked date as the check sends it: the ISO 8601 date alone (the picker may add a time). */
+export function pickedDate(value: unknown): string | null {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+}
