@@ -269,7 +269,7 @@ test.describe('form lists', () => {
     expect(await openedFiles(page)).toEqual([]);
   });
 
-  test('a list that fails after the user has left does not pull them back home', async ({
+  test('a list that fails after the user has left does not pull them back home but says so', async ({
     page,
     request,
   }) => {
@@ -283,9 +283,9 @@ test.describe('form lists', () => {
     await expect(page.locator('app-profile').getByText('View Employee Profile')).toBeVisible();
 
     await expect.poll(async () => (await gatewayLog(request, `${API}/taxforms`))[0].status).toBe(500);
+    await expect(toast(page)).toContainText('Could not load forms');
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/app\/profile$/);
-    await expect(toast(page)).toHaveCount(0);
   });
 });
 

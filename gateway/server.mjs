@@ -49,6 +49,9 @@ export async function createGateway({ staticDir, secret = randomBytes(32).toStri
   });
 
   if (staticDir && existsSync(staticDir)) {
+    // Only beside the app it signs in for; the gateway alone serves no pages.
+    const { demoRoutes } = await import('./demo.mjs');
+    app.use(demoRoutes());
     app.use(express.static(staticDir));
     // The app's routes are client-side: every other page address serves the app.
     app.get(/^(?!\/api\/|\/token|\/__control).*/, (_req, res) =>
@@ -89,8 +92,9 @@ function controlRoutes(state) {
     Object.assign(state, newState());
     res.json({ ok: true });
   });
-  // A fault: { method?, path, status?, body?, delay?, drop?, times?, grant? }. `times` counts the
-  // requests it applies to (every request when absent); `grant` narrows a /token fault to one grant type.
+  // A fault: { method?, path, status?, body?, delay?, drop?, times?, grant? }; a text body is sent as
+  // an HTML page, any other as JSON. `times` counts the requests it applies to (every request when
+  // absent); `grant` narrows a /token fault to one grant type.
   router.post('/faults', (req, res) => {
     state.faults.push({ ...req.body });
     res.json({ ok: true });
@@ -155,6 +159,11 @@ function injectFaults(state) {
       // A bare close on a kept-alive socket makes the browser send the request again on a fresh
       // one; a reply cut off after its head is a lost connection that it does not retry.
       req.socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{');
+      return;
+    }
+    if (fault.status && typeof fault.body === 'string') {
+      // A text body stands for a page some proxy put in the gateway's place.
+      res.status(fault.status).type('html').send(fault.body);
       return;
     }
     if (fault.status) {

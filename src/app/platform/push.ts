@@ -8,7 +8,7 @@ import {
   Token,
 } from '@capacitor/push-notifications';
 
-export type { ActionPerformed, PushNotificationSchema, RegistrationError, Token };
+export type { ActionPerformed, PluginListenerHandle, PushNotificationSchema, RegistrationError, Token };
 
 /** The phone's push-notification service. */
 export abstract class Push {

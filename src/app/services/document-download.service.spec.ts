@@ -247,26 +247,87 @@ describe('DocumentDownloadService', () => {
     expect([...t.files.files.keys()]).toEqual([DIR + 'paystub.pdf', DIR + 'taxform.pdf']);
   });
 
-  it('runs one download of a kind at a time and ignores a second tap', async () => {
+  it('opens the document last asked for: a later tap of the kind replaces a running download', async () => {
     const t = setup();
-    const reply = new Subject<ArrayBuffer>();
-    t.api.reply = () => reply;
-    const first = t.service.open('paystub', 1, () => undefined);
-    const second = t.service.open('paystub', 2, () => undefined);
+    const replies = new Map([1, 2].map((id) => [id, new Subject<ArrayBuffer>()]));
+    t.api.reply = (sent) =>
+      replies.get((sent.body as { paystubId?: number } | undefined)?.paystubId ?? 0) ?? of(pdf('other'));
+    const busy: boolean[] = [];
+    const first = t.service.open('paystub', 1, (b) => busy.push(b));
+    const again = t.service.open('paystub', 1, (b) => busy.push(b));
+    const second = t.service.open('paystub', 2, (b) => busy.push(b));
     const otherKind = t.service.open('taxForm', 3, () => undefined);
     await new Promise((resolve) => setTimeout(resolve));
-    expect(t.api.sent.map((s) => s.endpoint)).toEqual([
-      '/employees/printpaystub',
+    expect(t.api.sent.map((s) => s.body ?? s.endpoint)).toEqual([
+      { paystubId: 1 },
+      { paystubId: 2 },
       '/employees/printtaxforms/3',
     ]);
 
-    reply.next(pdf('one'));
-    reply.complete();
-    await Promise.all([first, second, otherKind]);
-    expect(await t.pages.get('PDFDownloaded')).toBe(1);
+    for (const id of [2, 1]) {
+      replies.get(id)?.next(pdf(`stub ${id}`));
+      replies.get(id)?.complete();
+    }
+    await Promise.all([first, again, second, otherKind]);
+    await new Promise((resolve) => setTimeout(resolve));
 
-    t.api.reply = () => of(pdf('two'));
+    expect(t.opener.opened.filter((o) => o.location.endsWith('paystub.pdf')).map((o) => o.text)).toEqual([
+      expect.stringContaining('stub 2'),
+    ]);
+    expect(await t.pages.get('PDFDownloaded')).toBe(2);
+    expect(textOf(t.files.files.get(DIR + 'paystub.pdf'))).toContain('stub 2');
+    expect(busy).toEqual([true, true, false]);
+    expect(t.toasts).toEqual([]);
+  });
+
+  it('the file and the mark always name the same document, whichever download ends first', async () => {
+    const t = setup();
+    const replies = new Map([1, 2].map((id) => [id, new Subject<ArrayBuffer>()]));
+    t.api.reply = (sent) => replies.get((sent.body as { paystubId: number }).paystubId) ?? of(pdf('x'));
+    let finishWrite: () => void = () => undefined;
+    const write = t.files.writeBytes.bind(t.files);
+    vi.spyOn(t.files, 'writeBytes').mockImplementationOnce(async (name, bytes) => {
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+      return write(name, bytes);
+    });
+    const first = t.service.open('paystub', 1, () => undefined);
+    await new Promise((resolve) => setTimeout(resolve));
+    replies.get(1)?.next(pdf('stub 1'));
+    replies.get(1)?.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    const second = t.service.open('paystub', 2, () => undefined);
+    await new Promise((resolve) => setTimeout(resolve));
+    replies.get(2)?.next(pdf('stub 2'));
+    replies.get(2)?.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    finishWrite();
+    await Promise.all([first, second]);
+    await new Promise((resolve) => setTimeout(resolve));
+
+    expect(await t.pages.get('PDFDownloaded')).toBe(2);
+    expect(textOf(t.files.files.get(DIR + 'paystub.pdf'))).toContain('stub 2');
+    expect(t.opener.opened.map((o) => o.text)).toEqual([expect.stringContaining('stub 2')]);
+  });
+
+  it.each([
+    ['an HTML error page', new TextEncoder().encode('<html><body>Bad gateway</body></html>').buffer],
+    ['an empty body', new ArrayBuffer(0)],
+    ['bytes that only begin like a PDF', new TextEncoder().encode('%PD').buffer],
+  ])('a reply that is %s is reported and neither written nor marked', async (_case, body) => {
+    const t = setup();
+    await t.open('paystub', 1);
+    t.api.reply = () => of(body as ArrayBuffer);
     await t.open('paystub', 2);
+
+    expect(t.toasts).toEqual(['Could not download pay stub']);
+    expect(await t.pages.get('PDFDownloaded')).toBe(1);
+    expect(textOf(t.files.files.get(DIR + 'paystub.pdf'))).toContain('{"paystubId":1}');
+    expect(t.opener.opened).toHaveLength(1);
+    expect(t.busy.at(-1)).toBe(false);
+
+    t.api.reply = (sent) => of(pdf(JSON.stringify(sent.body)));
+    await t.open('paystub', 2);
+    expect(t.api.sent).toHaveLength(3);
     expect(await t.pages.get('PDFDownloaded')).toBe(2);
   });
 

@@ -60,13 +60,35 @@ const KINDS: Record<DocumentKind, KindRules> = {
 /** Tells the screen that started a run whether it is still busy. */
 export type BusyReporter = (busy: boolean) => void;
 
+/** One open of a document; only the kind's latest run may report, toast or open. */
+interface Run {
+  kind: DocumentKind;
+  rules: KindRules;
+  id: DocumentId;
+  busy: BusyReporter;
+  isLatest(): boolean;
+}
+
+/** Every PDF file starts with these bytes; an HTML error page or an empty body does not. */
+const PDF_SIGNATURE = '%PDF-';
+
+function isPdf(bytes: ArrayBuffer): boolean {
+  const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, PDF_SIGNATURE.length));
+  return String.fromCharCode(...head) === PDF_SIGNATURE;
+}
+
 /**
  * Downloads and opens the PDF documents of the employee screens. Each kind keeps one file and one
  * page-store mark naming the document in that file; the mark decides whether a download is needed.
+ * The document last asked for is the one opened: a run that a later tap of the same kind replaced
+ * ends quietly, and the file and mark are written by one run at a time.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentDownloadService {
-  private readonly running = new Set<DocumentKind>();
+  /** The document of each kind's latest run while that run lasts. */
+  private readonly running = new Map<DocumentKind, DocumentId>();
+  private readonly latest = new Map<DocumentKind, object>();
+  private readonly writing = new Map<DocumentKind, Promise<unknown>>();
 
   constructor(
     private readonly api: ApiService,
@@ -76,20 +98,23 @@ export class DocumentDownloadService {
     private readonly utility: UtilityService,
   ) {}
 
-  /** Opens the document; a second call for a kind whose run has not ended is ignored. */
+  /** Opens the document; a second call for the document that is already on its way is ignored. */
   async open(kind: DocumentKind, id: DocumentId, busy: BusyReporter): Promise<void> {
-    if (this.running.has(kind)) return;
-    this.running.add(kind);
-    busy(true);
+    if (this.running.has(kind) && this.running.get(kind) === id) return;
+    const token = {};
+    this.latest.set(kind, token);
+    this.running.set(kind, id);
+    const isLatest = () => this.latest.get(kind) === token;
+    const run: Run = { kind, rules: KINDS[kind], id, isLatest, busy: (b) => isLatest() && busy(b) };
+    run.busy(true);
     try {
-      const rules = KINDS[kind];
-      if ((await this.readMark(rules)) === id) {
-        await this.openCached(rules, id, busy);
+      if ((await this.readMark(run.rules)) === id) {
+        await this.openCached(run);
       } else {
-        await this.download(rules, id, busy);
+        await this.download(run);
       }
     } finally {
-      this.running.delete(kind);
+      if (isLatest()) this.running.delete(kind);
     }
   }
 
@@ -102,22 +127,46 @@ export class DocumentDownloadService {
     }
   }
 
-  private async download(rules: KindRules, id: DocumentId, busy: BusyReporter): Promise<void> {
+  private async download(run: Run): Promise<void> {
+    const { kind, rules, id, busy } = run;
     let location: string;
     try {
       const bytes = await firstValueFrom(rules.request(this.api, id));
-      // Without its mark a half-written or replaced file can never be taken for the old document.
-      await this.pages.remove(rules.mark);
-      location = await this.files.writeBytes(rules.fileName, bytes);
-      if (rules.idleOnceWritten) busy(false);
-      await this.pages.set(rules.mark, id);
+      if (!isPdf(bytes)) throw new Error('The reply is no PDF document');
+      if (!run.isLatest()) return;
+      location = await this.exclusive(kind, () => this.store(rules, id, bytes, busy));
     } catch (failure) {
-      busy(false);
       this.logFailure(rules, rules.failureLine, failure);
+      if (!run.isLatest()) return;
+      busy(false);
       void this.utility.showToast(rules.failureToast, 'error', '', TOAST_MS);
       return;
     }
-    void this.openDownloaded(location, busy);
+    if (run.isLatest()) void this.openDownloaded(location, busy);
+  }
+
+  /** Writes the file and its mark; the mark goes first, so a half-written file is never marked. */
+  private async store(
+    rules: KindRules,
+    id: DocumentId,
+    bytes: ArrayBuffer,
+    busy: BusyReporter,
+  ): Promise<string> {
+    await this.pages.remove(rules.mark);
+    const location = await this.files.writeBytes(rules.fileName, bytes);
+    if (rules.idleOnceWritten) busy(false);
+    await this.pages.set(rules.mark, id);
+    return location;
+  }
+
+  /** Runs the kind's file and mark writes one after another, so a mark always names its file. */
+  private exclusive<T>(kind: DocumentKind, task: () => Promise<T>): Promise<T> {
+    const result = (this.writing.get(kind) ?? Promise.resolve()).then(task);
+    this.writing.set(
+      kind,
+      result.catch(() => undefined),
+    );
+    return result;
   }
 
   private async openDownloaded(location: string, busy: BusyReporter): Promise<void> {
@@ -131,7 +180,8 @@ export class DocumentDownloadService {
     }
   }
 
-  private async openCached(rules: KindRules, id: DocumentId, busy: BusyReporter): Promise<void> {
+  private async openCached(run: Run): Promise<void> {
+    const { rules, busy } = run;
     let location = '';
     try {
       location = await this.files.locationOf(rules.fileName);
@@ -140,11 +190,11 @@ export class DocumentDownloadService {
     } catch (failure) {
       this.logFailure(rules, 'Error opening file: ', failure);
       if (await this.isMissing(location)) {
-        await this.download(rules, id, busy);
+        await this.download(run);
         return;
       }
       busy(false);
-      void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
+      if (run.isLatest()) void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
     }
   }
 

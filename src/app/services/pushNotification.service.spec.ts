@@ -10,13 +10,19 @@ import { PushNotificationService } from './pushNotification.service';
 import { LoginKind, StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
 
-const handle: PluginListenerHandle = { remove: async () => undefined };
+/** Adds the listener and gives the handle that takes it out again. */
+function listen<T>(list: T[], listener: T): PluginListenerHandle {
+  list.push(listener);
+  return { remove: async () => void list.splice(list.indexOf(listener), 1) };
+}
 
 /** A push plugin that records what the service asks of it and lets a test raise its events. */
 class FakePush extends Push {
   platformName = 'ios';
   permission = 'granted';
   delivered = 0;
+  /** Plugin calls that reject, by name, each the number of times given. */
+  readonly failing = new Map<string, number>();
   readonly calls: string[] = [];
   readonly tokenListeners: Array<(token: Token) => void> = [];
   readonly errorListeners: Array<(error: RegistrationError) => void> = [];
@@ -28,32 +34,40 @@ class FakePush extends Push {
   }
   async requestPermission(): Promise<string> {
     this.calls.push('requestPermission');
+    this.failIfAsked('requestPermission');
     return this.permission;
   }
   async register(): Promise<void> {
     this.calls.push('register');
+    this.failIfAsked('register');
   }
   async deliveredCount(): Promise<number> {
+    this.failIfAsked('deliveredCount');
     return this.delivered;
   }
   async removeAllDelivered(): Promise<void> {
     this.calls.push('removeAllDelivered');
   }
   async onRegistration(listener: (token: Token) => void): Promise<PluginListenerHandle> {
-    this.tokenListeners.push(listener);
-    return handle;
+    return listen(this.tokenListeners, listener);
   }
   async onRegistrationError(listener: (error: RegistrationError) => void): Promise<PluginListenerHandle> {
-    this.errorListeners.push(listener);
-    return handle;
+    return listen(this.errorListeners, listener);
   }
   async onReceived(listener: (notification: PushNotificationSchema) => void): Promise<PluginListenerHandle> {
-    this.receivedListeners.push(listener);
-    return handle;
+    this.failIfAsked('onReceived');
+    return listen(this.receivedListeners, listener);
   }
   async onAction(listener: (action: ActionPerformed) => void): Promise<PluginListenerHandle> {
-    this.actionListeners.push(listener);
-    return handle;
+    return listen(this.actionListeners, listener);
+  }
+
+  private failIfAsked(call: string): void {
+    const left = this.failing.get(call) ?? 0;
+    if (left > 0) {
+      this.failing.set(call, left - 1);
+      throw new Error(`${call} failed`);
+    }
   }
 
   listenerCount(): number {
@@ -159,6 +173,41 @@ describe('PushNotificationService', () => {
       await settle();
       expect(uploads().length).toBe(1);
     });
+
+    it('a listener set-up that failed is tried again at the next registration, each listener once', async () => {
+      push.failing.set('onReceived', 1);
+      await expect(service.registerPush()).rejects.toThrow('onReceived failed');
+      expect(push.listenerCount()).toBe(0);
+
+      await service.registerPush();
+      expect(push.listenerCount()).toBe(4);
+      push.emitToken('fcm-token-1');
+      await settle();
+      expect(uploads().length).toBe(1);
+    });
+
+    it.each(['requestPermission', 'register', 'deliveredCount', 'onReceived'])(
+      'a rejected %s is written to the console and reaches no global handler',
+      async (call) => {
+        const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const unhandled: unknown[] = [];
+        const record = (reason: unknown) => unhandled.push(reason);
+        process.on('unhandledRejection', record);
+        push.failing.set(call, 1);
+        try {
+          service.initPush();
+          await settle();
+          await settle();
+        } finally {
+          process.off('unhandledRejection', record);
+        }
+        expect(unhandled).toEqual([]);
+        expect(errors).toHaveBeenCalledWith(
+          expect.any(String),
+          expect.objectContaining({ message: `${call} failed` }),
+        );
+      },
+    );
 
     it('ignores an empty registration token', async () => {
       await service.registerPush();

@@ -11,7 +11,7 @@ import {
   RemindersResponse,
 } from '../models/notifications';
 import { ProcessStore } from '../platform/process-store';
-import { ActionPerformed, Push, Token } from '../platform/push';
+import { ActionPerformed, PluginListenerHandle, Push, Token } from '../platform/push';
 import { ApiService } from './api.service';
 import { buildQuery } from './query';
 import { StorageService } from './storage.service';
@@ -32,19 +32,33 @@ export class PushNotificationService {
 
   initPush(): void {
     if (this.push.platform() !== 'web') {
-      void this.registerPush();
+      this.registerPush().catch((error: unknown) => console.error('Push registration failed', error));
     }
   }
 
+  /**
+   * The plugin's answers arrive in the background; a rejection of any of them is written to the
+   * console here, so it never reaches the global error handler (which would close an open overlay).
+   */
   async registerPush(): Promise<void> {
-    void this.push.requestPermission().then(async (answer) => {
-      if (answer === 'granted') {
-        await this.push.register();
-      }
-      await this.push.removeAllDelivered();
+    this.push
+      .requestPermission()
+      .then(async (answer) => {
+        if (answer === 'granted') {
+          await this.push.register();
+        }
+        await this.push.removeAllDelivered();
+      })
+      .catch((error: unknown) => console.error('Push permission or registration failed', error));
+    this.push
+      .deliveredCount()
+      .then((count) => (count > 0 ? this.push.removeAllDelivered() : undefined))
+      .catch((error: unknown) => console.error('Delivered notifications could not be read', error));
+    this.listeners ??= this.addListeners().catch((error: unknown) => {
+      // A failed set-up is tried again at the next registration.
+      this.listeners = undefined;
+      throw error;
     });
-    void this.push.deliveredCount().then((count) => (count > 0 ? this.push.removeAllDelivered() : undefined));
-    this.listeners ??= this.addListeners();
     await this.listeners;
     await this.push.removeAllDelivered();
   }
@@ -135,13 +149,24 @@ export class PushNotificationService {
     );
   }
 
+  /** All four listeners or none: those added before a failure are removed again. */
   private async addListeners(): Promise<void> {
-    await this.push.onRegistration((token) => void this.registered(token));
-    await this.push.onRegistrationError((error) => console.error('Error 45: ' + JSON.stringify(error)));
-    await this.push.onReceived((notification) =>
-      console.log('Push received 51: ' + JSON.stringify(notification)),
-    );
-    await this.push.onAction((action) => this.tapped(action));
+    const handles: PluginListenerHandle[] = [];
+    try {
+      handles.push(await this.push.onRegistration((token) => void this.registered(token)));
+      handles.push(
+        await this.push.onRegistrationError((error) => console.error('Error 45: ' + JSON.stringify(error))),
+      );
+      handles.push(
+        await this.push.onReceived((notification) =>
+          console.log('Push received 51: ' + JSON.stringify(notification)),
+        ),
+      );
+      handles.push(await this.push.onAction((action) => this.tapped(action)));
+    } catch (error) {
+      await Promise.all(handles.map((added) => added.remove().catch(() => undefined)));
+      throw error;
+    }
   }
 
   private async registered(token: Token): Promise<void> {

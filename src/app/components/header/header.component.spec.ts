@@ -203,6 +203,26 @@ describe('HeaderComponent', () => {
     });
   });
 
+  describe('a page destroyed while its header is being created', () => {
+    it.each(['isFirmLogin', 'isClientLogin'] as const)(
+      'during %s: no subscription is left and no reminders are asked for',
+      async (step) => {
+        const auth = TestBed.inject(AuthService) as unknown as Record<string, () => Promise<boolean>>;
+        let answer!: (value: boolean) => void;
+        auth[step] = () => new Promise((resolve) => (answer = resolve));
+        const fixture = TestBed.createComponent(HeaderComponent);
+        fixture.detectChanges();
+        await vi.waitFor(() => expect(answer).toBeDefined());
+        fixture.destroy();
+        answer(false);
+        await new Promise((resolve) => setTimeout(resolve, 10));
+
+        expect(employer.observed).toBe(false);
+        expect(loadReminders).not.toHaveBeenCalled();
+      },
+    );
+  });
+
   describe('openers', () => {
     it('opens the popover at the tap with the loaded list', async () => {
       const fixture = await create();

@@ -50,21 +50,25 @@ export class HeaderComponent implements OnInit, OnDestroy {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private firmLogin = false;
   private subscription?: Subscription;
+  private destroyed = false;
 
   async ngOnInit(): Promise<void> {
     this.firmLogin = await this.auth.isFirmLogin();
+    // The page may have gone while the login kind was read: nothing may outlive it.
+    if (this.destroyed) return;
     this.subscription = this.storage.currentEmployerData.subscribe((employer) => {
       this.currentEmployer = employer;
     });
     if (await this.auth.isClientLogin()) {
       this.showNotifications = false;
     }
-    if (this.showNotifications && namesClient(this.currentEmployer)) {
+    if (!this.destroyed && this.showNotifications && namesClient(this.currentEmployer)) {
       await this.loadNotifications();
     }
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.subscription?.unsubscribe();
   }
 

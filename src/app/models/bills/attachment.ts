@@ -53,3 +53,20 @@ export function readUploadedDocId(value: unknown): number {
   const docId = reply !== null && readFlag(reply['success']) ? readNumber(reply['docId']) : null;
   return docId !== null && Number.isSafeInteger(docId) && docId > 0 ? docId : 0;
 }
+
+/**
+ * Puts the last attachment result on a bill about to be saved. A picture goes with the bill only
+ * once the gateway has stored it: after "Cancel" or a refused upload the bill names no picture,
+ * and with no result held the bill keeps what it holds.
+ */
+export function withAttachment(body: Record<string, unknown>, result: AttachmentResult | undefined): void {
+  if (result === undefined) return;
+  const { docId, fileName } = result;
+  if (docId !== undefined && docId > 0 && fileName) {
+    body['attachedFileId'] = docId;
+    body['attachedFileName'] = fileName;
+  } else {
+    delete body['attachedFileId'];
+    delete body['attachedFileName'];
+  }
+}

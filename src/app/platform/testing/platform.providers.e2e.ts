@@ -20,6 +20,7 @@ import {
   ScriptedDeviceInfo,
   SilentPush,
 } from './fakes';
+import { CLIENT_SWITCH } from '../../testing/client-switch';
 import { PIPELINE_HARNESS } from './pipeline-harness';
 
 /** The browser-test build: real stores and files, scripted sensors and camera, recording viewers. */
@@ -37,4 +38,5 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: ScreenOrientation, useClass: WebViewScreenOrientation },
   { provide: NetworkState, useClass: CapacitorNetworkState },
   ...PIPELINE_HARNESS,
+  ...CLIENT_SWITCH,
 ];

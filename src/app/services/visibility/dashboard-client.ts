@@ -1,4 +1,4 @@
-import { Observable, firstValueFrom, map, takeUntil } from 'rxjs';
+import { Observable, Subject, firstValueFrom, map, merge, takeUntil } from 'rxjs';
 
 import { Employer } from '../../models/employer';
 import { StorageService } from '../storage.service';
@@ -11,7 +11,7 @@ export interface DashboardClient {
 }
 
 /** What a request of an earlier showing yields once a later showing (or leaving) dropped it. */
-export const DROPPED = Symbol('dropped');
+export const DROPPED: unique symbol = Symbol('dropped');
 
 function clientOf(record: Employer | null): DashboardClient | null {
   const clientId = record?.clientId;
@@ -54,6 +54,32 @@ export function replyUntil<T>(
   request: Observable<unknown>,
   read: (reply: unknown) => T,
   stop: Observable<unknown>,
-) {
-  return firstValueFrom(request.pipe(map(read), takeUntil(stop)), { defaultValue: DROPPED });
+): Promise<T | typeof DROPPED> {
+  const dropped: T | typeof DROPPED = DROPPED;
+  return firstValueFrom(request.pipe(map(read), takeUntil(stop)), { defaultValue: dropped });
+}
+
+/**
+ * The showings of a dashboard page. Beginning a showing, or leaving the page, drops every request
+ * of the showing before, so only the current showing's replies reach the cards.
+ */
+export class DashboardShowings {
+  private count = 0;
+  private readonly started = new Subject<void>();
+  private readonly leaving = new Subject<void>();
+  /** Fires when the current showing's requests stop counting. */
+  readonly stop: Observable<void> = merge(this.started, this.leaving);
+
+  begin(): number {
+    this.started.next();
+    return ++this.count;
+  }
+
+  isCurrent(showing: number): boolean {
+    return showing === this.count;
+  }
+
+  leave(): void {
+    this.leaving.next();
+  }
 }

@@ -19,6 +19,8 @@ export abstract class DocumentListPage implements OnInit {
   dropdownSelectedForm?: DocumentId;
   emptyMessage = '';
   loading = false;
+  /** A document of this screen is being downloaded or opened. */
+  downloading = false;
 
   protected abstract readonly listEndpoint: string;
   protected abstract readonly kind: DocumentKind;
@@ -74,7 +76,7 @@ export abstract class DocumentListPage implements OnInit {
   showDocument(): void {
     const id = this.dropdownSelectedForm;
     if (id === undefined) return;
-    void this.documents.open(this.kind, id, (busy) => (this.loading = busy));
+    void this.documents.open(this.kind, id, (busy) => (this.loading = this.downloading = busy));
   }
 
   private showList(list: SelectOption[]): void {
@@ -91,9 +93,9 @@ export abstract class DocumentListPage implements OnInit {
     console.error(
       'There was an error loading list of forms in the forms page: ' + this.api.handleError(failure),
     );
+    void this.utility.showToast('Could not load forms', 'error', '', 3000);
     // The list is not cancelled on leave; a late failure must not pull the user back from elsewhere.
     if (this.left) return;
-    void this.utility.showToast('Could not load forms', 'error', '', 3000);
     void this.nav.navigateRoot('/app/home');
   }
 }

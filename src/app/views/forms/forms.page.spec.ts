@@ -112,12 +112,12 @@ describe.each([
     expect(t.page.loading).toBe(false);
   });
 
-  it('does not pull the user back home once they have left', async () => {
+  it('does not pull the user back home once they have left, but still says the list failed', async () => {
     const t = await setup(Page);
     t.page.ionViewWillLeave();
     fail(t.api.last(endpoint), new Error('Http failure response: 500 Internal Server Error'));
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual(['Could not load forms']);
     expect(errors).toHaveLength(1);
   });
 });

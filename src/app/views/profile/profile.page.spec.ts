@@ -121,6 +121,41 @@ describe('ProfilePage', () => {
     expect(t.page.toEditProfile).toBe(false);
   });
 
+  it('Cancel does nothing while a save is pending, so the view ends as the gateway answered', async () => {
+    const t = await editing();
+    (t.page.profile as EmployeeProfile).city = 'Dublin';
+    t.page.saveEditProfile(t.page.saveInput(t.page.profile as EmployeeProfile));
+    t.page.cancelEditProfile();
+    expect(t.page.toEditProfile).toBe(true);
+    expect(t.page.profile?.city).toBe('Dublin');
+
+    answer(t.api.last(SAVE), true);
+    expect(t.page.toEditProfile).toBe(false);
+    expect(t.page.profile?.city).toBe('Dublin');
+  });
+
+  it('a refresh reloads the profile, and a failed one keeps what is shown', async () => {
+    const t = await editing();
+    t.page.cancelEditProfile();
+    const complete = vi.fn();
+    const first = t.page.doRefresh({ target: { complete } });
+    answer(t.api.last(LOAD), { ...sample(), city: 'Dayton' });
+    await first;
+    expect(t.page.profile?.city).toBe('Dayton');
+    expect(complete).toHaveBeenCalledTimes(1);
+
+    const second = t.page.doRefresh({ target: { complete } });
+    fail(t.api.last(LOAD), new Error('Http failure response: 503 Service Unavailable'));
+    await second;
+    expect(t.page.profile?.city).toBe('Dayton');
+    expect(t.page.loadFailed).toBe(false);
+    expect(t.page.loading).toBe(false);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(lines.at(-1)).toBe(
+      'There was an error loading employee profile in the profile page: Http failure response: 503 Service Unavailable',
+    );
+  });
+
   it('leaving while a save runs cancels it without a toast', async () => {
     const t = await editing();
     t.page.saveEditProfile(t.page.saveInput(t.page.profile as EmployeeProfile));

@@ -1,6 +1,6 @@
 import { Component, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 
 import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { EmployeeProfile, ProfileSaveInput, readProfile } from '../../models/profile';
@@ -129,6 +129,26 @@ export class ProfilePage implements OnInit {
       });
   }
 
+  /** The same load, awaited and not tied to leaving; a failure keeps what is shown. */
+  async loadProfileAsync(): Promise<void> {
+    try {
+      const profile = readProfile(await firstValueFrom(this.api.get<unknown>('/employees/profile')));
+      if (profile === null) throw new Error('the reply holds no profile');
+      this.showProfile(profile);
+    } catch (failure) {
+      this.loading = false;
+      console.error(
+        'There was an error loading employee profile in the profile page: ' + this.api.handleError(failure),
+      );
+    }
+  }
+
+  /** The pull-to-refresh handler: reloads, then lets the refresher close. */
+  async doRefresh(event: { target: { complete(): void } }): Promise<void> {
+    await this.loadProfileAsync();
+    event.target.complete();
+  }
+
   editProfileInfo(): void {
     this.cachedProfile = JSON.stringify(this.profile);
     this.toEditProfile = true;
@@ -176,6 +196,8 @@ export class ProfilePage implements OnInit {
   }
 
   cancelEditProfile(): void {
+    // While a save is pending the view must end as the gateway answers it.
+    if (this.saving) return;
     this.profile = JSON.parse(this.cachedProfile) as EmployeeProfile;
     this.leaveEditMode();
   }

@@ -1,5 +1,5 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { InfiniteScrollCustomEvent, IonInput, RefresherCustomEvent } from '@ionic/angular';
 import { Subject, Subscription, finalize, switchMap, timer } from 'rxjs';
 
 import { CustomAnimations } from '../../animations/custom-animations';
@@ -13,6 +13,7 @@ import { ProcessStore } from '../../platform/process-store';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { COMPARISONS, nextPickerIds, textOf, todayText } from './transaction-filters';
 import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
@@ -24,16 +25,6 @@ const FIRST_YEAR = 1940;
 /** Rows drawn per scroll step, so that a reply of thousands of rows is never drawn all at once. */
 const ROWS_PER_STEP = 50;
 const WIDE_LAYOUT_PX = 767;
-
-/** The amount comparisons and the codes the gateway knows them by. */
-export const COMPARISONS: readonly { code: number; text: string }[] = [
-  { code: 0, text: '--Select--' },
-  { code: 1, text: 'Equal' },
-  { code: 4, text: 'Less than. or Equal.' },
-  { code: 6, text: 'Gt. or Eq.' },
-];
-
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /**
  * The current client's transactions found by reference, period, amount, vendor, customer, account
@@ -96,6 +87,9 @@ export class TransactionsPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private transRequest?: Subscription;
   private latestLoad = 0;
+  private referenceInput?: IonInput;
+  private entered = false;
+  private focused = false;
 
   async ngOnInit(): Promise<void> {
     this.subscriptions.add(
@@ -109,6 +103,21 @@ export class TransactionsPage implements OnInit, OnDestroy {
     await this.loadVenderList();
     this.loading = false;
     await this.loadTransactions();
+  }
+
+  /**
+   * The reference field takes the focus once it is shown: when the vendors are in and the page has
+   * finished coming on screen (a field focused during the transition loses the focus again).
+   */
+  @ViewChild('referenceField')
+  set referenceField(field: IonInput | undefined) {
+    this.referenceInput = field;
+    this.focusReference();
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    this.focusReference();
   }
 
   ngOnDestroy(): void {
@@ -268,6 +277,13 @@ export class TransactionsPage implements OnInit, OnDestroy {
     await event.target.complete();
   }
 
+  private focusReference(): void {
+    if (this.entered && this.referenceInput && !this.focused) {
+      this.focused = true;
+      void this.referenceInput.setFocus();
+    }
+  }
+
   private pick(change: () => void): void {
     change();
     this.searches.next(0);
@@ -289,20 +305,6 @@ export class TransactionsPage implements OnInit, OnDestroy {
 
   /** Thirty days before today, as the calendar date the gateway expects. */
   private defaultFromDate(): string {
-    const today = new Date();
-    const text = `${twoDigits(today.getMonth() + 1)}/${twoDigits(today.getDate())}/${today.getFullYear()}`;
-    return this.general.addDaysToDate(text, -PERIOD_DAYS);
+    return this.general.addDaysToDate(todayText(), -PERIOD_DAYS);
   }
-}
-
-let pickerPages = 0;
-
-/** Ids of the date pickers that no other page's pickers share (a page may be kept twice). */
-function nextPickerIds(): { from: string; to: string } {
-  pickerPages++;
-  return { from: `transactions-from-${pickerPages}`, to: `transactions-to-${pickerPages}` };
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
 }

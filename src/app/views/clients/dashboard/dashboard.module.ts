@@ -4,8 +4,11 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
 import { SharedModule } from '../../../shared/shared.module';
+import { DashboardChartComponent } from './chart/dashboard-chart.component';
 import { DashboardPage } from './dashboard.page';
 
+// The chart component, and with it the chart library, is declared here only: it loads with this
+// page and never with the app's start.
 @NgModule({
   imports: [
     CommonModule,
@@ -13,6 +16,6 @@ import { DashboardPage } from './dashboard.page';
     SharedModule,
     RouterModule.forChild([{ path: '', component: DashboardPage }]),
   ],
-  declarations: [DashboardPage],
+  declarations: [DashboardPage, DashboardChartComponent],
 })
 export class DashboardPageModule {}

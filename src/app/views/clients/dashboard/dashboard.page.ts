@@ -1,9 +1,343 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { RefresherCustomEvent } from '@ionic/angular';
+import { Subject, takeUntil } from 'rxjs';
 
+import {
+  ChartRow,
+  DashboardChartConfig,
+  chartHeightFor,
+  expenseSliceRows,
+  expensesChart,
+  profitLossChart,
+  profitLossColumnNames,
+  profitLossRows,
+  revenueExpenseChart,
+  revenueExpenseColumnNames,
+  revenueExpenseRows,
+} from '../../../models/dashboard/charts';
+import { VisibilityFlag } from '../../../models/dashboard/dashboard-setup';
+import {
+  CashBalanceRow,
+  ProfitVsCashFlowLine,
+  RatioRow,
+  readCashBalances,
+  readExpensesPie,
+  readProfitLoss,
+  readProfitVsCashFlow,
+  readRatios,
+  readRevenueExpense,
+} from '../../../models/dashboard/financial';
+import { DashboardReply, readDashboardReply } from '../../../models/dashboard/reply';
+import { Employer } from '../../../models/employer';
+import { formatCents } from '../../../models/money';
+import { ProcessStore } from '../../../platform/process-store';
+import { ScreenOrientation } from '../../../platform/screen-orientation';
+import { ApiService } from '../../../services/api.service';
+import { QueryValue, buildQuery } from '../../../services/query';
+import { StorageService } from '../../../services/storage.service';
+import { UtilityService } from '../../../services/utility.service';
+import {
+  DROPPED,
+  DashboardClient,
+  DashboardShowings,
+  currentClient,
+  publishedClient,
+  replyUntil,
+} from '../../../services/visibility/dashboard-client';
+import { PageVisibility } from '../../../services/visibility/page-visibility';
+import { VisibilityService } from '../../../services/visibility/visibility.service';
+
+const LOADING_DASHBOARD = 'Loading Dashboard';
+const PROFIT_LOSS_FAILED = 'error here at 24';
+const REVENUE_EXPENSE_FAILED = ' error here at 402';
+const NO_CLIENT = 'No current client';
+const REFRESH_END_MS = 1000;
+
+const PROFIT_LOSS_PATH = '/Dashboard/ProfitLoss_Income_Expenses';
+
+/** One showing of the page: its number and the query of its firm and client (none: no client). */
+interface Entry {
+  showing: number;
+  query: ReadonlyArray<readonly [string, QueryValue]> | null;
+}
+
+/**
+ * The financial figures of the current client, one card each. Every showing starts the five loads
+ * together; a reply of an earlier showing, or of a client the page no longer shows, is dropped,
+ * and when the client changes the cards start again from nothing.
+ */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrls: ['./dashboard.page.scss'],
   standalone: false,
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly storage = inject(StorageService);
+  private readonly processStore = inject(ProcessStore);
+  private readonly utility = inject(UtilityService);
+  private readonly orientation = inject(ScreenOrientation);
+  readonly visibility = new PageVisibility(inject(VisibilityService));
+  readonly formatCents = formatCents;
+
+  currentEmployer: Employer | null = null;
+  decodedFirmId = 0;
+  loading = false;
+  chartHeight = 0;
+
+  isProfitLoss = false;
+  isRevenue = false;
+  isCashBalance = false;
+  isRatio = false;
+  isProfitVsCashFlow = false;
+  isExpensePie = false;
+  loadingAccountingChart = false;
+  loadingRevenueChart = false;
+  loadingExpensesPieChart = false;
+  cashBalanceData?: CashBalanceRow[];
+  financialRatioData?: RatioRow[];
+  profitVsCashFlowLines?: ProfitVsCashFlowLine[];
+  profitLossColumnNames: readonly string[] = [];
+  profitLossDataFull: readonly ChartRow[] = [];
+  profitLossChart?: DashboardChartConfig;
+  priorYearIncomeColumnNames: readonly string[] = [];
+  priorYearIncomeDataFull: readonly ChartRow[] = [];
+  priorYearIncomeChart?: DashboardChartConfig;
+  expensePieDataFull: readonly ChartRow[] = [];
+  expensesPieChart?: DashboardChartConfig;
+
+  private readonly showings = new DashboardShowings();
+  private readonly destroyed = new Subject<void>();
+  private shown = false;
+  /** The client whose figures the cards hold (null: none); unset before the first showing. */
+  private cardsClient?: number | null;
+
+  ngOnInit(): void {
+    this.calculateChartHeight();
+    this.orientation
+      .changes()
+      .pipe(takeUntil(this.destroyed))
+      .subscribe(() => {
+        this.calculateChartHeight();
+        this.loadProfitLossDataChart(this.profitLossDataFull);
+      });
+    this.storage.currentEmployerData
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((record) => this.follow(record));
+    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    void this.visibility.load();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    void this.loadDashboardComponents();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.showings.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.showings.leave();
+    this.destroyed.next();
+  }
+
+  shows(flag: VisibilityFlag): boolean {
+    return this.visibility.shows(flag);
+  }
+
+  async loadDashboardComponents(): Promise<void> {
+    const showing = this.showings.begin();
+    this.loading = true;
+    const client = await currentClient(this.storage);
+    if (!this.showings.isCurrent(showing)) {
+      return;
+    }
+    const visibilityOfClient = this.takeClient(client);
+    await this.utility.showLoading(LOADING_DASHBOARD);
+    // After a change of client its cards wait for its own visibility, which the expenses card copies.
+    await visibilityOfClient;
+    if (!this.showings.isCurrent(showing)) {
+      return;
+    }
+    const query =
+      client &&
+      ([
+        ['firmID', this.decodedFirmId],
+        ['clientID', client.clientId],
+      ] as const);
+    const entry: Entry = { showing, query };
+    await Promise.all([
+      this.loadProfitLoss(entry),
+      this.LoadRevenueExpense(entry),
+      this.LoadExpensesPie(entry),
+      this.LoadFinancialSummary(entry),
+      this.loadProfitVsCashFlow(entry),
+    ]);
+    if (this.showings.isCurrent(showing)) {
+      await this.utility.dismissLoader();
+      this.loading = false;
+    }
+  }
+
+  async loadProfitLoss(entry: Entry): Promise<void> {
+    this.loadingAccountingChart = true;
+    this.isProfitLoss = true;
+    try {
+      const reply = await this.fetch(entry, PROFIT_LOSS_PATH, readProfitLoss);
+      if (reply === DROPPED) return;
+      if (!reply.success || reply.payload.periods.length === 0) {
+        this.isProfitLoss = false;
+        return;
+      }
+      this.profitLossColumnNames = profitLossColumnNames(reply.payload);
+      this.loadProfitLossDataChart(profitLossRows(reply.payload));
+    } catch (error) {
+      console.log(PROFIT_LOSS_FAILED, this.api.handleError(error));
+      void this.utility.dismissLoader();
+    } finally {
+      if (this.showings.isCurrent(entry.showing)) this.loadingAccountingChart = false;
+    }
+  }
+
+  async LoadRevenueExpense(entry: Entry): Promise<void> {
+    this.loadingRevenueChart = true;
+    this.isRevenue = true;
+    try {
+      const reply = await this.fetch(entry, PROFIT_LOSS_PATH, readRevenueExpense);
+      if (reply === DROPPED) return;
+      if (!reply.success || reply.payload.income.length === 0 || reply.payload.expenses.length === 0) {
+        this.isRevenue = false;
+        return;
+      }
+      const rows = revenueExpenseRows(reply.payload);
+      if (rows === null) {
+        throw new Error('The expense list is shorter than the income list');
+      }
+      this.priorYearIncomeColumnNames = revenueExpenseColumnNames(reply.payload);
+      this.loadPriorYearIncomeDataChart(rows);
+    } catch (error) {
+      console.log(this.api.handleError(error) + REVENUE_EXPENSE_FAILED);
+      void this.utility.dismissLoader();
+    } finally {
+      if (this.showings.isCurrent(entry.showing)) this.loadingRevenueChart = false;
+    }
+  }
+
+  async LoadExpensesPie(entry: Entry): Promise<void> {
+    this.loadingExpensesPieChart = true;
+    this.isExpensePie = this.shows('ShowExpenses');
+    try {
+      const reply = await this.fetch(entry, '/dashboard/ExpensesPie', readExpensesPie, [
+        ['groupByExpenseAnalysis', '0'],
+      ]);
+      if (reply !== DROPPED && reply.success) {
+        this.loadExpensesPieDataChart(expenseSliceRows(reply.payload));
+      }
+    } catch (error) {
+      console.log('The expense analysis could not be loaded:', this.api.handleError(error));
+      void this.utility.dismissLoader();
+    } finally {
+      if (this.showings.isCurrent(entry.showing)) this.loadingExpensesPieChart = false;
+    }
+  }
+
+  /** Cash balances, then the ratios: the only two requests that wait for each other. */
+  async LoadFinancialSummary(entry: Entry): Promise<void> {
+    this.isCashBalance = true;
+    this.isRatio = true;
+    try {
+      const balances = await this.fetch(entry, '/Dashboard/CashBalances', readCashBalances);
+      if (balances === DROPPED) return;
+      if (balances.success) this.cashBalanceData = balances.payload;
+      if (!this.cashBalanceData?.length) this.isCashBalance = false;
+      const ratios = await this.fetch(entry, '/Dashboard/Ratios', readRatios);
+      if (ratios === DROPPED) return;
+      if (ratios.success) this.financialRatioData = ratios.payload;
+      else this.isRatio = false;
+    } catch (error) {
+      console.log('The financial summary could not be loaded:', this.api.handleError(error));
+      void this.utility.dismissLoader();
+    }
+  }
+
+  async loadProfitVsCashFlow(entry: Entry): Promise<void> {
+    this.isProfitVsCashFlow = true;
+    try {
+      const reply = await this.fetch(entry, '/Financials/ProfitVsCashFlow', readProfitVsCashFlow);
+      if (reply === DROPPED || !reply.success) return;
+      if (reply.payload.length === 0) this.isProfitVsCashFlow = false;
+      else this.profitVsCashFlowLines = reply.payload;
+    } catch (error) {
+      console.log('Profit against cash flow could not be loaded:', this.api.handleError(error));
+    }
+  }
+
+  loadProfitLossDataChart(rows: readonly ChartRow[]): void {
+    this.profitLossDataFull = rows;
+    this.profitLossChart = profitLossChart(rows, this.profitLossColumnNames, this.chartHeight);
+  }
+
+  loadPriorYearIncomeDataChart(rows: readonly ChartRow[]): void {
+    this.priorYearIncomeDataFull = rows;
+    this.priorYearIncomeChart = revenueExpenseChart(rows, this.priorYearIncomeColumnNames, this.chartHeight);
+  }
+
+  loadExpensesPieDataChart(rows: readonly ChartRow[]): void {
+    this.expensePieDataFull = rows;
+    this.expensesPieChart = expensesChart(rows, this.chartHeight);
+  }
+
+  calculateChartHeight(): void {
+    this.chartHeight = chartHeightFor(window.innerWidth, window.innerHeight);
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await this.visibility.load();
+    setTimeout(() => void event.target.complete(), REFRESH_END_MS);
+  }
+
+  /** A newly published client while the page is on screen is shown at once, from empty cards. */
+  private follow(record: Employer | null): void {
+    this.currentEmployer = record;
+    const client = publishedClient(record);
+    if (client === undefined || this.cardsClient === undefined) return;
+    if (this.shown && (client?.clientId ?? null) !== this.cardsClient) {
+      void this.loadDashboardComponents();
+    }
+  }
+
+  /** Takes the showing's client; for another client than before, yields its visibility load. */
+  private takeClient(client: DashboardClient | null): Promise<void> {
+    const clientId = client?.clientId ?? null;
+    if (this.cardsClient !== undefined && this.cardsClient !== clientId) {
+      this.resetCards();
+    }
+    this.cardsClient = clientId;
+    return this.visibility.follow(clientId);
+  }
+
+  private resetCards(): void {
+    this.isProfitLoss = this.isRevenue = this.isCashBalance = this.isRatio = false;
+    this.isProfitVsCashFlow = this.isExpensePie = false;
+    this.cashBalanceData = this.financialRatioData = this.profitVsCashFlowLines = undefined;
+    this.profitLossColumnNames = this.profitLossDataFull = [];
+    this.priorYearIncomeColumnNames = this.priorYearIncomeDataFull = this.expensePieDataFull = [];
+    this.profitLossChart = this.priorYearIncomeChart = this.expensesPieChart = undefined;
+  }
+
+  private fetch<T>(
+    entry: Entry,
+    path: string,
+    read: (record: Record<string, unknown>) => T | null,
+    extra: ReadonlyArray<readonly [string, QueryValue]> = [],
+  ): Promise<DashboardReply<T> | typeof DROPPED> {
+    if (entry.query === null) {
+      return Promise.reject(new Error(NO_CLIENT));
+    }
+    const request = this.api.get<unknown>(buildQuery(path, [...entry.query, ...extra]));
+    return replyUntil(request, (reply) => readDashboardReply(reply, path, read), this.showings.stop);
+  }
+}

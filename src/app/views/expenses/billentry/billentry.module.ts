@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -9,6 +10,7 @@ import { BillentryPage } from './billentry.page';
 @NgModule({
   imports: [
     CommonModule,
+    FormsModule,
     IonicModule,
     SharedModule,
     RouterModule.forChild([{ path: '', component: BillentryPage }]),

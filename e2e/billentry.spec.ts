@@ -1,0 +1,226 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+import {
+  chooseAccount,
+  chooseVendor,
+  lineAmount,
+  pictureDate,
+  savedBills,
+  snapshot,
+  toast,
+  vendorSearch,
+} from './support/bill-records';
+import { openScreen, signInAsFirm } from './support/firm';
+import { addFault, gatewayLog, resetGateway } from './support/gateway';
+
+const BILL_ENTRY = '/app/expenses/billentry';
+
+const seriousFindings = async (page: import('@playwright/test').Page, scope: string) =>
+  (await new AxeBuilder({ page }).include(scope).analyze()).violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
+
+test.beforeEach(async ({ request }) => resetGateway(request));
+
+test('a new bill with a picture is saved once, its total the exact sum of its lines', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
+  expect(newBill.query).toBe('firmID=101&clientID=301&vendorId=7101');
+  await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');
+  await expect(lineAmount(page, 2)).toBeDisabled();
+  await page.getByLabel('Reference Number').fill('AF-30112');
+  await lineAmount(page, 1).fill('50');
+  await chooseAccount(page, 2, '6070 - Repairs & Maintenance');
+  await lineAmount(page, 2).fill('-20');
+  await expect(page.getByText('Total Amount:')).toContainText('$30.00');
+  await snapshot(page, 'billentry-form');
+  expect(await seriousFindings(page, 'app-billentry')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
+  const modal = page.locator('app-upload-options');
+  await modal.getByRole('button', { name: 'Take a picture' }).click();
+  await expect(modal.getByRole('img', { name: 'The picture to attach' })).toBeVisible();
+  await snapshot(page, 'upload-options');
+  expect(await seriousFindings(page, 'app-upload-options')).toEqual([]);
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  await expect(toast(page, 'Document Successfully Uploaded')).toBeVisible();
+  const [upload] = await gatewayLog(request, '/api/v2/Attachment/UploadAttachment');
+  const fileName = `Bill-301-7101-${pictureDate()}.jpg`;
+  expect(JSON.parse(upload.body)).toMatchObject({ clientId: 301, vendorId: 7101, fileName, folder: 'Bills' });
+  await expect(page.getByText(`Picture attached: ${fileName}`)).toBeVisible();
+
+  await addFault(request, { path: '/api/v2/VendorBill/SaveBill', delay: 500, times: 1 });
+  const save = page.getByRole('button', { name: 'Save' });
+  await save.dblclick();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Replace the picture of the bill' })).toBeDisabled();
+
+  const bodies = await savedBills(request);
+  expect(bodies).toHaveLength(1);
+  const [body] = bodies as {
+    details: { amount: number }[];
+    invoiceAmount: number;
+    invoiceDate: string;
+    dueDate: string;
+  }[];
+  expect(Math.round(body.details.reduce((sum, line) => sum + line.amount * 100, 0))).toBe(
+    body.invoiceAmount * 100,
+  );
+  expect(body).toMatchObject({
+    invoiceAmount: 30,
+    invoiceNumber: 'AF-30112',
+    firmId: 101,
+    clientId: 301,
+    vendorId: 7101,
+    attachedFileName: fileName,
+    details: [
+      { accountId: 6010, amount: 0 },
+      { accountId: 6010, amount: 50 },
+      { accountId: 6070, amount: -20 },
+    ],
+  });
+  expect(body.invoiceDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  expect(body.dueDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+});
+
+test('the amounts take effect half a second after the last keystroke', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'ACME', 'Acme Flour Mills');
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await lineAmount(page, 1).fill('50');
+  await expect(page.getByText('Total Amount:')).toContainText('$0.00');
+  await expect(page.getByText('Total Amount:')).toContainText('$50.00');
+  for (const name of ['Save', 'Approve', 'Pay Bill']) {
+    await expect(page.getByRole('button', { name })).toBeEnabled();
+  }
+  await lineAmount(page, 1).fill('0.004');
+  await expect(page.getByText('Total Amount:')).toContainText('—');
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+});
+
+test("the search bar's Cancel returns to the bill; its clear button asks before discarding it", async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'flour', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('75');
+
+  const search = vendorSearch(page);
+  await search.fill('Bri');
+  await expect(page.getByRole('button', { name: 'Bright Spark Electric' })).toBeVisible();
+  await page.locator('ion-searchbar .searchbar-cancel-button').dispatchEvent('mousedown');
+  await expect(lineAmount(page, 1)).toHaveValue('75');
+  await expect(search).toHaveValue('Acme Flour Mills');
+
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Discard this bill?');
+  await alert.getByRole('button', { name: 'Keep Editing' }).click();
+  await expect(lineAmount(page, 1)).toHaveValue('75');
+
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  await alert.getByRole('button', { name: 'Discard' }).click();
+  await expect(page).toHaveURL(/\/app\/expenses\/billentry$/);
+  await expect(search).toHaveValue('');
+  await expect(page.getByLabel('Reference Number')).toHaveCount(0);
+  await expect.poll(async () => (await gatewayLog(request, '/api/v2/VendorBill/GetVendors')).length).toBe(2);
+});
+
+test('a refused save keeps the form as typed and lets the bill be saved again with its lines once', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('120.5');
+  await expect(page.getByText('Total Amount:')).toContainText('$120.50');
+  const dueDate = await page.getByLabel('Due Date').inputValue();
+  await addFault(request, {
+    path: '/api/v2/VendorBill/SaveBill',
+    status: 200,
+    body: { success: false, errorMessage: 'Closed period' },
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(toast(page, 'Error on saving data.')).toBeVisible();
+  await expect(page.getByLabel('Due Date')).toHaveValue(dueDate);
+  await expect(lineAmount(page, 2)).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+  // Once "Approve" has been tapped, a save no longer says so by itself.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+  const bodies = await savedBills(request);
+  expect(bodies.map((b) => (b.details as unknown[]).length)).toEqual([3, 3]);
+});
+
+test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('64.2');
+  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+  await page.getByRole('button', { name: 'Pay Bill' }).click();
+
+  const modal = page.locator('app-billapprove');
+  await expect(modal.getByText('Direct Payment Approval')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Email' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Digital Checks' })).toBeVisible();
+  await expect(modal.getByText('$64.20')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await snapshot(page, 'billentry-pay');
+
+  expect(await savedBills(request)).toHaveLength(1);
+  // The gateway numbers the first bill entered in a run 88100.
+  const [payList] = await gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
+  expect(payList.query).toBe('firmID=101&clientID=301&userName=null&vendorId=0&invId=88100');
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+});
+
+test('replies of the wrong shape leave a usable screen', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetBill',
+    status: 200,
+    body: { success: true, accounts: 'none' },
+  });
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetVendors',
+    status: 200,
+    body: {
+      success: true,
+      venders: [null, { payeeId: 7101, name: 'Acme Flour Mills' }, { name: 'No Id' }, 7],
+    },
+  });
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetNewBill',
+    status: 200,
+    body: {
+      success: true,
+      billInput: { vendorId: 7101, vendorName: 'Acme Flour Mills', invoiceAmount: 'n/a', details: 5 },
+    },
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await vendorSearch(page).fill('a');
+  await expect(page.getByRole('list', { name: 'Vendors' }).getByRole('button')).toHaveCount(1);
+  await chooseVendor(page, 'a', 'Acme Flour Mills');
+  await expect(lineAmount(page, 1)).toBeDisabled();
+  await expect(page.getByText('Total Amount:')).toContainText('$0.00');
+});

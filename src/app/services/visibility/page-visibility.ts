@@ -1,0 +1,42 @@
+import { VisibilityFlag, VisibilityRecord } from '../../models/dashboard/dashboard-setup';
+import { VisibilityService } from './visibility.service';
+
+/**
+ * A dashboard page's own visibility record. It belongs to the client the page shows: when the page
+ * moves to another client the record is dropped and loaded again, and a load that a later one
+ * overtook leaves the page's record alone.
+ */
+export class PageVisibility {
+  record?: VisibilityRecord;
+  private clientId?: number | null;
+  private loads = 0;
+
+  constructor(private readonly service: VisibilityService) {}
+
+  async load(): Promise<void> {
+    const load = ++this.loads;
+    const record = await this.service.loadSetup();
+    if (load === this.loads) {
+      this.record = record;
+    }
+  }
+
+  /**
+   * The client the page now shows; the first one is the client the creation's load was for. For
+   * another client it yields the load of that client's record.
+   */
+  follow(clientId: number | null): Promise<void> {
+    const moved = this.clientId !== undefined && this.clientId !== clientId;
+    this.clientId = clientId;
+    if (!moved) {
+      return Promise.resolve();
+    }
+    this.record = undefined;
+    return this.load();
+  }
+
+  /** A flag of the record; every flag is false while the page holds none. */
+  shows(flag: VisibilityFlag): boolean {
+    return this.record?.[flag] ?? false;
+  }
+}

@@ -1,0 +1,105 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { BillApproveComponent, PaymentModalInputs } from '../../../modals/billapprove/billapprove.component';
+import { BillPayListResponse, BillPayRow, readBillPayList } from '../../../models/bills/bill-pay-row';
+import { readFlag, readRecord } from '../../../models/read';
+import { ProcessStore } from '../../../platform/process-store';
+import { ApiService } from '../../../services/api.service';
+import { BillContext } from '../../../services/bills/bill-record.service';
+import { buildQuery } from '../../../services/query';
+
+/** The saved bill and the entry's flags the payment modal opens with. */
+export interface ApprovalRequest {
+  context: BillContext;
+  invId: number;
+  isPayBills: boolean;
+  dirtyFlagApprove: boolean;
+}
+
+/** The payment modal's result: the approved flag and whether it e-mailed the bill's check. */
+export interface ApprovalFlags {
+  approveFlag: boolean;
+  emailFlag: boolean;
+}
+
+/**
+ * The bill entry's road from a saved bill to the payment modal: the bill's payment list, its rows
+ * ticked at their full amount, and the modal in approve or pay mode. One instance per page, so the
+ * last payment list it received stands in when a later one is refused.
+ */
+@Injectable()
+export class BillApprovalService {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+  private readonly processStore = inject(ProcessStore);
+  private billList?: BillPayListResponse;
+
+  /** "no-data" when no payment list was ever received; null when the modal closed without a result. */
+  async approve(request: ApprovalRequest): Promise<ApprovalFlags | 'no-data' | null> {
+    await this.getBill(request);
+    if (this.billList === undefined) {
+      return 'no-data';
+    }
+    const approveBills = this.billList.data
+      .filter((row) => row.invoiceId === request.invId)
+      .map((row) => ({ ...row, payNow: true, payment: row.invoiceAmount }));
+    const billAmount = approveBills.at(-1)?.invoiceAmount ?? 0;
+    return this.openPaymentModal(request, this.billList, approveBills, billAmount);
+  }
+
+  /** The payment-list request; a refused or failed one keeps the list received before. */
+  private async getBill(request: ApprovalRequest): Promise<void> {
+    const query = buildQuery('/VendorBill/GetBillPayList', [
+      ['firmID', request.context.firmId],
+      ['clientID', request.context.employer?.clientId],
+      ['userName', this.processStore.get('userName') ?? 'null'],
+      ['vendorId', 0],
+      ['invId', request.invId],
+    ]);
+    try {
+      const reply = readBillPayList(await firstValueFrom(this.api.get<unknown>(query)));
+      if (reply?.success) this.billList = reply;
+    } catch (error) {
+      console.log('The bill payment list could not be loaded', this.api.handleError(error));
+    }
+  }
+
+  private async openPaymentModal(
+    request: ApprovalRequest,
+    billList: BillPayListResponse,
+    approveBills: BillPayRow[],
+    billAmount: number,
+  ): Promise<ApprovalFlags | null> {
+    const inputs: PaymentModalInputs = {
+      billCount: 1,
+      billAmount,
+      billData: approveBills,
+      bankData: billList.bankCashAccountList,
+      isManualCheckPayment: false,
+      startingCheckNumber: false,
+      checkDate: todayOnThePhone(),
+      firmId: request.context.firmId,
+      clientId: request.context.employer?.clientId ?? 0,
+      approveModal: true,
+      cashAccountId: billList.cashAccountId ?? 0,
+      isPayBills: request.isPayBills,
+      dirtyFlagApprove: request.dirtyFlagApprove,
+      invId: request.invId,
+    };
+    const modal = await this.modals.create({ component: BillApproveComponent, componentProps: inputs });
+    await modal.present();
+    const result = readRecord((await modal.onDidDismiss()).data);
+    return result === null
+      ? null
+      : { approveFlag: readFlag(result['approveFlag']), emailFlag: readFlag(result['emailFlag']) };
+  }
+}
+
+/** Today in the phone's own time as MM/DD/YYYY, the check date the payment modal starts from. */
+function todayOnThePhone(): string {
+  const today = new Date();
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${two(today.getMonth() + 1)}/${two(today.getDate())}/${today.getFullYear()}`;
+}

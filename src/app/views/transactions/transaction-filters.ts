@@ -1,0 +1,30 @@
+// Small pieces of the transaction search's filters that hold no page state.
+
+/** The amount comparisons and the codes the gateway knows them by. */
+export const COMPARISONS: readonly { code: number; text: string }[] = [
+  { code: 0, text: '--Select--' },
+  { code: 1, text: 'Equal' },
+  { code: 4, text: 'Less than. or Equal.' },
+  { code: 6, text: 'Gt. or Eq.' },
+];
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
+
+/** Today on the phone as MM/DD/YYYY. */
+export function todayText(): string {
+  const today = new Date();
+  return `${twoDigits(today.getMonth() + 1)}/${twoDigits(today.getDate())}/${today.getFullYear()}`;
+}
+
+let pickerPages = 0;
+
+/** Ids of the date pickers that no other page's pickers share (a page may be kept twice). */
+export function nextPickerIds(): { from: string; to: string } {
+  pickerPages++;
+  return { from: `transactions-from-${pickerPages}`, to: `transactions-to-${pickerPages}` };
+}
+
+/** A control's value as text; no value is the empty text. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
