@@ -159,11 +159,11 @@ function watchReady(selector) {
   requestAnimationFrame(check);
 }
 
-async function freshPage(browser) {
+async function freshPage(browser, slowdown = CPU_SLOWDOWN) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page };
 }
 
@@ -203,8 +203,8 @@ async function quietNetwork(page, quietMs = 750) {
   }
 }
 
-async function tapToGrant(browser, app) {
-  const { context, page } = await freshPage(browser);
+async function tapToGrant(browser, app, slowdown) {
+  const { context, page } = await freshPage(browser, slowdown);
   try {
     // The build calls the gateway it was made for; this one stands in for it.
     await context.route(`${BUILT_IN_GATEWAY}/**`, (route) =>
@@ -304,11 +304,16 @@ async function main() {
       `  ratio        ${times(medians[0] / medians[1])} (pairwise ${times(Math.min(...pairRatios))}-${times(Math.max(...pairRatios))})`,
     );
 
-    const taps = [];
-    for (let i = 0; i < TAPS; i++) taps.push(await tapToGrant(browser, app));
     if (TAPS === 0) return;
-    console.log(`\nLOGIN tap to token request (${TAPS} sign-ins, ${CPU_SLOWDOWN}x CPU throttling)`);
-    console.log(`  median ${ms(median(taps))}  range ${ms(Math.min(...taps))}-${ms(Math.max(...taps))}`);
+    console.log(`\nLOGIN tap to token request (${TAPS} sign-ins each)`);
+    for (const slowdown of [CPU_SLOWDOWN, 1]) {
+      const taps = [];
+      for (let i = 0; i < TAPS; i++) taps.push(await tapToGrant(browser, app, slowdown));
+      const label = slowdown === 1 ? 'no throttling' : `${slowdown}x CPU throttling`;
+      console.log(
+        `  ${label.padEnd(18)} median ${ms(median(taps)).padStart(6)}  range ${ms(Math.min(...taps))}-${ms(Math.max(...taps))}`,
+      );
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.kill();

@@ -243,3 +243,12 @@ test("switching the client mid-load never shows the first client's figures under
   // The cash balances of the first client never arrived, so its ratios were never asked for.
   expect(firstClient.some((e) => e.path === '/api/v2/Dashboard/Ratios')).toBe(false);
 });
+
+test("the local gateway's demo page opens a dashboard as the demo firm's staff", async ({ page }) => {
+  await page.goto('/demo');
+  await page.getByRole('button', { name: 'Financial dashboard: Northwind Design Studio' }).click();
+  await expect(page).toHaveURL(/\/app\/dashboard\/dashboard_child$/);
+  await expect(page.locator('app-dashboard app-header')).toContainText(NORTHWIND.name);
+  await expect(card(page, 'Financial Summary')).toContainText('Business Checking');
+  await expect(card(page, 'Profit vs. Cash Flow')).toBeVisible();
+});

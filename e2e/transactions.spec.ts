@@ -173,6 +173,38 @@ test.describe('the bakery', () => {
     await expect(searchScreen(page).locator('ion-select.compare')).toContainText('--Select--');
   });
 
+  test('a confirmed date pick searches at once with the picked day; a cancelled one sends nothing', async ({
+    page,
+    request,
+  }) => {
+    await expect(transactionRows(page)).toHaveCount(9);
+    const [fromButton, toButton] = [0, 1].map((n) =>
+      searchScreen(page).locator('ion-datetime-button').nth(n),
+    );
+    const picker = page.locator('ion-modal.show-modal ion-datetime');
+
+    await toButton.click();
+    await picker.locator('ion-picker-column-option', { hasText: /^15$/ }).click();
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(picker).toBeHidden();
+
+    const [year, month] = thirtyDaysBack().split('-');
+    await fromButton.click();
+    await picker
+      .locator('ion-picker-column-option', { hasText: /^01$|^1$/ })
+      .first()
+      .click();
+    await page.waitForTimeout(500);
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(fromButton).toContainText(/^\s*\w{3} 01, \d{4}\s*$/);
+    await expect.poll(async () => (await searches(request)).length).toBe(2);
+    await page.waitForTimeout(1600);
+    const [, picked, ...more] = await searches(request);
+    expect(more).toEqual([]);
+    expect(picked.filter['fromDate']).toBe(`${year}-${month}-01`);
+    expect(picked.filter['toDate']).toMatch(ISO_MOMENT);
+  });
+
   test('reads well at 390x844 and has no serious accessibility findings', async ({ page }) => {
     await expect(transactionRows(page)).toHaveCount(9);
     await transactionRows(page).nth(1).click();

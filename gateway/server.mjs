@@ -49,6 +49,9 @@ export async function createGateway({ staticDir, secret = randomBytes(32).toStri
   });
 
   if (staticDir && existsSync(staticDir)) {
+    // Only beside the app it signs in for; the gateway alone serves no pages.
+    const { demoRoutes } = await import('./demo.mjs');
+    app.use(demoRoutes());
     app.use(express.static(staticDir));
     // The app's routes are client-side: every other page address serves the app.
     app.get(/^(?!\/api\/|\/token|\/__control).*/, (_req, res) =>

@@ -132,12 +132,7 @@ export class HttpInterceptorService implements HttpInterceptor {
     if (tokens.access_token === '' || tokens.refresh_token === '') {
       throw new Error('The token service sent no tokens');
     }
-    await this.auth.storeRefreshToken(tokens.refresh_token);
-    await this.auth.storeAccessToken(tokens.access_token);
-    const loginId = this.auth.getDecodedToken(tokens.access_token).zvlogin_id;
-    if (loginId !== undefined && loginId === (await this.auth.getHardwareAuthLoginId())) {
-      await this.auth.storeHardwareAuthProfile(tokens.refresh_token);
-    }
+    await this.auth.storeRefreshedTokens(tokens);
   }
 
   private async leaveForLogin(queryParams?: Params): Promise<void> {

@@ -14,7 +14,12 @@ export abstract class DeviceStore {
   abstract startMigration(): Promise<void>;
 }
 
-type SecureStorage = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
+/** The keychain / keystore store: what this store asks of the secure-storage plugin. */
+export interface ProtectedStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 // Shared by every instance: however many services start the migration, it runs once.
 let migration: Promise<void> | undefined;
@@ -22,14 +27,15 @@ let migration: Promise<void> | undefined;
 /** Protected storage is only on a phone; a browser keeps every entry in the plain store. */
 @Injectable()
 export class CapacitorDeviceStore extends DeviceStore {
-  private readonly native = Capacitor.isNativePlatform();
-  private secureStorage?: Promise<SecureStorage>;
+  protected readonly native: boolean = Capacitor.isNativePlatform();
+  private secureStorage?: Promise<ProtectedStorage>;
 
   private isProtected(key: string): boolean {
     return this.native && PROTECTED_KEYS.includes(key);
   }
 
-  private secure(): Promise<SecureStorage> {
+  /** Loaded on first use, so a browser never loads the plugin. */
+  protected secure(): Promise<ProtectedStorage> {
     this.secureStorage ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
     return this.secureStorage;
   }

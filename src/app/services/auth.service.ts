@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
-import { TokenInfo } from '../models/token';
+import { TokenInfo, TokenResponse } from '../models/token';
 import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
 import { EMPLOYEE_RECORD_KEY } from './employee-record';
@@ -113,6 +113,19 @@ export class AuthService {
     }
     if (failures.length > 0) {
       throw failures[0];
+    }
+  }
+
+  /**
+   * Stores the tokens of a refresh grant. The token service spends a refresh token once used, so a
+   * biometric profile of the same login follows to the new one or could never sign in again.
+   */
+  async storeRefreshedTokens(tokens: TokenResponse): Promise<void> {
+    await this.storeRefreshToken(tokens.refresh_token);
+    await this.storeAccessToken(tokens.access_token);
+    const loginId = this.getDecodedToken(tokens.access_token).zvlogin_id;
+    if (loginId !== undefined && loginId === (await this.getHardwareAuthLoginId())) {
+      await this.storeHardwareAuthProfile(tokens.refresh_token);
     }
   }
 

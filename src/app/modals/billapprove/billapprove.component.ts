@@ -68,6 +68,16 @@ export interface PaymentModalResult {
 
 type SaveOutcome = 'saved' | 'failed';
 
+function modeOf(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'approveModal'>): PaymentMode {
+  if (inputs.isPayBills) return 'pay';
+  return inputs.approveModal ? 'approve' : 'record';
+}
+
+/** The modal's title in the mode that the inputs fix. */
+export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'approveModal'>): string {
+  return modeOf(inputs) === 'record' ? RECORD_TITLE : APPROVE_TITLE;
+}
+
 /**
  * Settles the payment of payable bills: approves them for payment by check, records a payment made
  * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
@@ -124,12 +134,11 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   private balanceGeneration = 0;
 
   get mode(): PaymentMode {
-    if (this.isPayBills) return 'pay';
-    return this.approveModal ? 'approve' : 'record';
+    return modeOf(this);
   }
 
   get title(): string {
-    return this.mode === 'record' ? RECORD_TITLE : APPROVE_TITLE;
+    return paymentTitle(this);
   }
 
   get totalText(): string {

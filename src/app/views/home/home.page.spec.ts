@@ -178,4 +178,10 @@ describe('HomePage', () => {
       ['View Uploaded Forms', '/app/viewforms', 'aperture'],
     ]);
   });
+
+  it('onFail shows a blocking alert with the failure', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    page.onFail('the gateway is down');
+    expect(alert).toHaveBeenCalledExactlyOnceWith('Failed because: the gateway is down');
+  });
 });

@@ -56,6 +56,11 @@ export class HomePage implements OnInit {
     this.pages = EMPLOYEE_PAGES.map((entry) => ({ ...entry }));
   }
 
+  /** A blocking system alert with the failure. */
+  onFail(message: string): void {
+    window.alert(`Failed because: ${message}`);
+  }
+
   private showRecord(record: EmployeeDashboard | null): void {
     if (record === null) {
       this.loadFailed(new Error('the gateway sent no employee record'));

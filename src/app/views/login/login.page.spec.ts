@@ -87,6 +87,8 @@ class World {
     },
     getRefreshToken: async () => this.heldRefreshToken,
     storeAccessToken: async (token: string) => this.step(`store access ${token}`),
+    storeRefreshedTokens: async (tokens: TokenResponse) =>
+      this.step(`store refreshed ${tokens.refresh_token} ${tokens.access_token}`),
     storeHardwareAuthProfile: async (token: string) => this.step(`store hardware_auth ${token}`),
     storeHardwareAuthLoginId: async (id: string) => this.step(`store hardware_auth_login ${id}`),
     getHardwareAuthProfile: async () => this.profile,
@@ -434,6 +436,43 @@ describe('LoginPage', () => {
     });
   });
 
+  describe('refreshTokenRequest', () => {
+    it('runs the refresh grant with the stored token and stores what it gives', async () => {
+      await page.refreshTokenRequest();
+      expect(world.journal).toEqual(['refresh grant undefined', 'store refreshed refresh-2 renewed.jwt']);
+    });
+
+    it.each<[string, () => Promise<TokenResponse>]>([
+      [
+        'a refused grant',
+        async () => {
+          throw httpFailure(400, { error: 'invalid_grant' });
+        },
+      ],
+      ['a grant without a refresh token', async () => ({ access_token: 'renewed.jwt', refresh_token: '' })],
+    ])('after %s stores nothing and only writes to the console', async (_case, grant) => {
+      world.refreshGrant = grant;
+      await page.refreshTokenRequest();
+      expect(world.journal).toEqual(['refresh grant undefined']);
+      expect(vi.mocked(console.log)).toHaveBeenCalledWith(
+        'Refreshing the tokens failed:',
+        expect.any(String),
+      );
+    });
+
+    it('waits its turn: nothing is sent while a sign-in runs', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.grant = () => new Promise((resolve) => (answer = resolve));
+      type('DEMO', 'jordan.avery', 'pw');
+      const signIn = page.loginRequest();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      await page.refreshTokenRequest();
+      answer(GRANTED);
+      await signIn;
+      expect(world.journal.some((entry) => entry.startsWith('refresh grant'))).toBe(false);
+    });
+  });
+
   describe('submitting', () => {
     it.each([
       ['', 'jordan.avery', 'pw', false],
@@ -455,6 +494,51 @@ describe('LoginPage', () => {
       answer(GRANTED);
       await first;
       expect(world.journal.filter((entry) => entry.startsWith('grant'))).toHaveLength(1);
+    });
+  });
+
+  describe('while the overlay comes up', () => {
+    it.each<[string, () => Promise<TokenResponse>, string[]]>([
+      ['an admitted login', async () => GRANTED, ['navigate /app/home', 'overlay closed']],
+      [
+        'a wrong password',
+        async () => {
+          throw httpFailure(400, { error_description: 'invalid_username_or_password' });
+        },
+        ['toast Invalid login credentials error "" 3000', 'overlay closed'],
+      ],
+    ])('the grant has already left; %s then ends as usual', async (_case, grant, ending) => {
+      let overlayUp!: () => void;
+      world.utility.showLoading = (message: string) => {
+        world.journal.push(`overlay ${message}`);
+        return new Promise<void>((resolve) => (overlayUp = resolve));
+      };
+      world.grant = grant;
+      type('DEMO', 'jordan.avery', 'pw');
+
+      const attempt = page.loginRequest();
+      await vi.waitFor(() => expect(world.journal).toContain('grant DEMO/jordan.avery/pw'));
+      await new Promise((settled) => setTimeout(settled));
+      expect(world.journal).not.toContain('decode access.jwt');
+      expect(world.journal).not.toContain(ending[0]);
+      overlayUp();
+      await attempt;
+
+      expect(world.journal.slice(-2)).toEqual(ending);
+    });
+
+    it('an overlay that cannot come up releases the form and stores nothing of the grant', async () => {
+      world.utility.showLoading = async () => {
+        throw new Error('no overlay');
+      };
+      type('DEMO', 'jordan.avery', 'pw');
+      await expect(page.loginRequest()).rejects.toThrow('no overlay');
+      await new Promise((settled) => setTimeout(settled));
+      expect(world.journal).toEqual(['grant DEMO/jordan.avery/pw']);
+
+      world.utility.showLoading = async (message: string) => void world.journal.push(`overlay ${message}`);
+      await page.loginRequest();
+      expect(world.journal).toContain('navigate /app/home');
     });
   });
 

@@ -112,15 +112,19 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!this.fieldsFilled() || !this.gate.enter()) {
       return;
     }
+    this.invalidLogin = false;
+    this.serverDown = false;
+    // The grant leaves with the tap, ahead of the overlay's work; the overlay comes up meanwhile.
+    const tokens = this.requestTokens();
+    // Marked as handled at once: a grant that fails before the overlay is up is reported below.
+    tokens.catch(() => undefined);
     try {
       await this.utility.showLoading('Logging in');
     } catch (error) {
       this.gate.leave();
       throw error;
     }
-    this.invalidLogin = false;
-    this.serverDown = false;
-    await this.attemptSignIn();
+    await this.attemptSignIn(tokens);
   }
 
   async saveLoginInfo(): Promise<void> {
@@ -265,6 +269,32 @@ export class LoginPage implements OnInit, OnDestroy {
     await this.utility.showToast(`${this.authType} Profile Deleted`, 'success', '', 1700);
   }
 
+  /** A refresh grant with the stored refresh token, apart from any request; a failure is only logged. */
+  async refreshTokenRequest(): Promise<void> {
+    if (!this.gate.enter()) {
+      return;
+    }
+    try {
+      const tokens = await this.api.refreshLoginAPI();
+      if (!holdsBothTokens(tokens)) {
+        throw new Error('The token service sent no tokens');
+      }
+      await this.auth.storeRefreshedTokens(tokens);
+    } catch (error) {
+      console.log('Refreshing the tokens failed:', describeFailure(error));
+    } finally {
+      this.gate.leave();
+    }
+  }
+
+  removeInvalidLogin(): void {
+    this.invalidLogin = false;
+  }
+
+  removeServerError(): void {
+    this.serverDown = false;
+  }
+
   /** The request pipeline checks the gateway's health itself when a request fails on the network. */
   async healthStatusCheck(): Promise<boolean> {
     console.log('Login: gateway health is left to the request pipeline');
@@ -368,9 +398,9 @@ export class LoginPage implements OnInit, OnDestroy {
     return (await this.auth.getRefreshToken()) ?? tokens.refresh_token;
   }
 
-  private async attemptSignIn(): Promise<void> {
+  private async attemptSignIn(tokens: Promise<TokenResponse>): Promise<void> {
     try {
-      await this.signIn();
+      await this.signIn(tokens);
     } catch (error) {
       await this.reportFailure(error);
     } finally {
@@ -380,9 +410,13 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
-  private async signIn(): Promise<void> {
+  private async requestTokens(): Promise<TokenResponse> {
     await this.healthStatusCheck();
-    const tokens = await this.api.loginAPI(this.userLogin);
+    return this.api.loginAPI(this.userLogin);
+  }
+
+  private async signIn(pending: Promise<TokenResponse>): Promise<void> {
+    const tokens = await pending;
     if (!holdsBothTokens(tokens)) {
       throw new SignInNotCompleted(NO_TOKENS);
     }

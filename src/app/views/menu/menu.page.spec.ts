@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController, ModalController } from '@ionic/angular';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subscription, of, throwError } from 'rxjs';
 
 import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
 import { SelectClientComponent } from '../../modals/select-client/select-client.component';
@@ -126,6 +126,13 @@ describe('MenuPage', () => {
       { title: 'Tax Forms', url: '/app/forms', icon: 'folder' },
       { title: 'View Uploaded Forms', url: '/app/viewforms', icon: 'aperture' },
     ]);
+  });
+
+  it('cancels the subscriptions it holds when destroyed', () => {
+    const held = [new Subscription(), new Subscription()];
+    shell.subscriptions.push(...held);
+    shell.ngOnDestroy();
+    expect(held.map((subscription) => subscription.closed)).toEqual([true, true]);
   });
 
   it('logs out in five steps, one after another, sending nothing', async () => {

@@ -1,7 +1,7 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, OnDestroy, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../../errors/describe-failure';
 import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
@@ -43,7 +43,7 @@ const TRIGGER_TEXTS = [
   styleUrls: ['./menu.page.scss'],
   standalone: false,
 })
-export class MenuPage {
+export class MenuPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly auth = inject(AuthService);
@@ -60,6 +60,8 @@ export class MenuPage {
   decodedFirmId = 0;
   /** The client snapshot of the last alert load. */
   cfoDashboard: Clients[] = [];
+  /** Cancelled when the shell is destroyed. */
+  subscriptions: Subscription[] = [];
 
   constructor() {
     this.initializePages();
@@ -71,6 +73,10 @@ export class MenuPage {
     if (this.currentEmployer) {
       this.push.initPush();
     }
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   initializePages(): void {

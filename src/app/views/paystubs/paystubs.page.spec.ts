@@ -176,4 +176,14 @@ describe('PaystubsPage', () => {
     t.page.downloadPDF();
     expect(t.documents.open).toHaveBeenCalledWith('paystub', 48209, expect.any(Function));
   });
+
+  it('getPaystubSelectText finds a listed stub by its exact id only', async () => {
+    const t = setup();
+    expect(t.page.getPaystubSelectText(stubs[0].value)).toBeUndefined();
+    await t.enter();
+    answer(t.api.last(LIST), stubs);
+    expect(t.page.getPaystubSelectText(stubs[1].value)).toEqual(stubs[1]);
+    expect(t.page.getPaystubSelectText(String(stubs[1].value))).toBeUndefined();
+    expect(t.page.getPaystubSelectText(-1)).toBeUndefined();
+  });
 });

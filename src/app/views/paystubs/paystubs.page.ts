@@ -123,6 +123,11 @@ export class PaystubsPage implements OnInit {
     void this.documents.open('paystub', id, (busy) => (this.loading = busy));
   }
 
+  /** The listed stub with exactly this id (same type and value), or none. */
+  getPaystubSelectText(id: DocumentId): SelectOption | undefined {
+    return this.payStubs?.find((item) => item.value === id);
+  }
+
   setEmptyMessage(): void {
     this.emptyMessage = this.payStubs?.length
       ? 'No Pay Stub Selected'

@@ -1,11 +1,5 @@
-import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormsModule } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
-
-import { BillApproveComponent } from '../../../modals/billapprove/billapprove.component';
 
 import { AttachmentResult } from '../../../models/bills/attachment';
 import { ProcessStore } from '../../../platform/process-store';
@@ -81,10 +75,6 @@ class ScriptedApproval {
   }
 }
 
-// The payment modal, declared as the root module declares it in the app.
-@NgModule({ imports: [CommonModule, FormsModule, IonicModule], declarations: [BillApproveComponent] })
-class ModalsModule {}
-
 describe('BillentryPage', () => {
   let page: BillentryPage;
   let api: RecordingApi;
@@ -123,7 +113,7 @@ describe('BillentryPage', () => {
     toasts = [];
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
-      imports: [BillentryPageModule, ModalsModule],
+      imports: [BillentryPageModule],
       providers: [
         { provide: ApiService, useValue: api.asApi() },
         { provide: AuthService, useValue: { isClientLogin: async () => false } },

@@ -16,12 +16,9 @@ import {
 import { mayPayBills } from '../../../models/bills/pay-rights';
 import { failureNeedsToast, readActionReply } from '../../../models/bills/payments';
 import { Employer } from '../../../models/employer';
-import { centsToAmount, formatCents, parseCents } from '../../../models/money';
-import {
-  BillApproveComponent,
-  PaymentModalInputs,
-  PaymentModalResult,
-} from '../../../modals/billapprove/billapprove.component';
+import { centsToAmount, centsToText, formatCents, parseCents } from '../../../models/money';
+import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
+import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { buildQuery } from '../../../services/query';
@@ -37,6 +34,22 @@ const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const UNREADABLE = 'The bill list could not be read.';
 const AMOUNT_UNREADABLE = 'Amount not available';
+
+/**
+ * A typed payment as a number: exact to the cent when it reads as money; a number finer than a
+ * cent or below zero is kept as typed so that the row shows why it cannot be paid; anything else is
+ * no payment.
+ */
+function readTypedPayment(text: string): number | null {
+  const cents = parseCents(text);
+  if (cents !== null) return centsToAmount(cents);
+  const number = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(number) ? number : null;
+}
+
+function sameAmount(a: number | null | undefined, b: number | null | undefined): boolean {
+  return (a ?? null) === (b ?? null);
+}
 
 export const LATE = 1;
 export const PENDING = 2;
@@ -83,6 +96,7 @@ export class BillistPage {
   paymentOpen = false;
 
   private readonly leaving = new Subject<void>();
+  private readonly typedPayments = new WeakMap<BillPayRow, string>();
   private listGeneration = 0;
 
   async ionViewWillEnter(): Promise<void> {
@@ -193,9 +207,19 @@ export class BillistPage {
     this.InputDisable = ticked === 0;
   }
 
-  /** What the row's "If Different" field holds: a number, or null once emptied. */
-  changePayment(row: BillPayRow, value: unknown): void {
-    row.payment = typeof value === 'number' && Number.isFinite(value) ? value : null;
+  /** The "If Different" field: the text as typed while it means the row's payment, else the payment. */
+  paymentTextOf(row: BillPayRow): string {
+    const typed = this.typedPayments.get(row);
+    if (typed !== undefined && sameAmount(readTypedPayment(typed), row.payment)) return typed;
+    const cents = row.payment === null || row.payment === undefined ? null : parseCents(row.payment);
+    return cents === null ? '' : centsToText(cents);
+  }
+
+  /** Typing sets the row's payment to the typed amount, or null once the field is emptied. */
+  changePayment(row: BillPayRow, text: unknown): void {
+    const typed = typeof text === 'string' ? text : '';
+    this.typedPayments.set(row, typed);
+    row.payment = readTypedPayment(typed);
   }
 
   editBill(invId: string, invoiceType: string): void {
@@ -203,7 +227,7 @@ export class BillistPage {
   }
 
   async approveBills(): Promise<void> {
-    const ticked = await this.rowsToPay();
+    const ticked = this.rowsToPay();
     if (ticked === null) return;
     this.emailApprovalBills = ticked;
     const result = await this.openPayment(
@@ -223,7 +247,7 @@ export class BillistPage {
   }
 
   async recordBills(): Promise<void> {
-    const ticked = await this.rowsToPay();
+    const ticked = this.rowsToPay();
     if (ticked === null) return;
     const result = await this.openPayment(
       {
@@ -300,11 +324,11 @@ export class BillistPage {
   }
 
   /** The ticked rows when they may be paid; null (after saying why, where there is a why) otherwise. */
-  private async rowsToPay(): Promise<BillPayRow[] | null> {
+  private rowsToPay(): BillPayRow[] | null {
     if (this.paymentOpen || !this.mayPay) return null;
     const ticked = tickedRows(this.billData);
     if (ticked.length === 0 || this.billList === undefined) {
-      await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
+      void this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       return null;
     }
     return payableTotal(this.billData) === null ? null : ticked;
@@ -324,23 +348,14 @@ export class BillistPage {
     };
   }
 
-  /** Opens the payment modal and hands back its result; none when the screen framework closed it. */
+  /** Opens the payment modal; no second one opens while it is open. */
   private async openPayment(
     inputs: PaymentModalInputs,
     swipeToClose: boolean,
   ): Promise<PaymentModalResult | undefined> {
     this.paymentOpen = true;
     try {
-      const modal = await this.modals.create({
-        component: BillApproveComponent,
-        componentProps: inputs,
-        animated: true,
-        backdropDismiss: true,
-        presentingElement: swipeToClose ? this.outlet?.nativeEl : undefined,
-      });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<PaymentModalResult>();
-      return data ?? undefined;
+      return await presentPaymentModal(this.modals, inputs, swipeToClose ? this.outlet?.nativeEl : undefined);
     } finally {
       this.paymentOpen = false;
     }
