@@ -166,6 +166,34 @@ test('a refused save keeps the form as typed and lets the bill be saved again wi
   expect(bodies.map((b) => (b.details as unknown[]).length)).toEqual([3, 3]);
 });
 
+test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('64.2');
+  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+  await page.getByRole('button', { name: 'Pay Bill' }).click();
+
+  const modal = page.locator('app-billapprove');
+  await expect(modal.getByText('Direct Payment Approval')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Email' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Digital Checks' })).toBeVisible();
+  await expect(modal.getByText('$64.20')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await snapshot(page, 'billentry-pay');
+
+  expect(await savedBills(request)).toHaveLength(1);
+  // The gateway numbers the first bill entered in a run 88100.
+  const [payList] = await gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
+  expect(payList.query).toBe('firmID=101&clientID=301&userName=null&vendorId=0&invId=88100');
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+});
+
 test('replies of the wrong shape leave a usable screen', async ({ page, request }) => {
   await addFault(request, {
     path: '/api/v2/VendorBill/GetBill',

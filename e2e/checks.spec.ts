@@ -59,6 +59,11 @@ test.describe('quick check entry and search', () => {
     await vendorSearch(page).fill('co');
     await expect(payeeRows(page)).toHaveText(['Delta Packaging Co.']);
     expect(await seriousFindings(page)).toEqual([]);
+    await page.locator('ion-searchbar .searchbar-cancel-button').click();
+    await expect(page.getByText('Search for a vendor')).toBeVisible();
+    await expect(payeeRows(page)).toHaveCount(0);
+
+    await vendorSearch(page).fill('co');
 
     await payeeRows(page).click();
     await expect(page.getByRole('textbox', { name: 'Bank Balance' })).toHaveValue('18432.57');
@@ -396,7 +401,17 @@ test.describe('add-vendor modal', () => {
     await states.filter({ hasText: 'Ohio' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(modal.locator('ion-select').first()).toContainText('Ohio');
-    await modal.getByRole('button', { name: 'Close' }).click();
+    await modal.locator('ion-select').nth(1).click();
+    const accounts = page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)');
+    await expect(accounts).toHaveText([
+      '6010 - Cost of Goods Sold',
+      '6040 - Utilities: Electric',
+      '6050 - Utilities: Water',
+      '6070 - Repairs & Maintenance',
+    ]);
+    await accounts.first().click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('app-add-vendor')).toHaveCount(0);
     await expect(amountField(page)).toHaveValue('15');
     await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');

@@ -77,6 +77,8 @@ export class CheckProcessPage {
   defaultsFailed = false;
   accountsFailed = false;
 
+  private cancelled = false;
+
   private readonly checks = inject(CheckService);
   private readonly quickCheck = inject(QuickCheckService);
   private readonly storage = inject(StorageService);
@@ -149,6 +151,13 @@ export class CheckProcessPage {
   /** Every keystroke in the search bar: the list shows (the form keeps its values) and is filtered. */
   searchInput(text: string | null | undefined): void {
     this.ShowList();
+    // The bar's cancel empties its text a moment later; that emptying must not list every payee.
+    const emptiedByCancel = this.cancelled && !text;
+    this.cancelled = false;
+    if (emptiedByCancel) {
+      this.searchTerm = '';
+      return;
+    }
     this.setFilteredItems(text ?? '');
   }
 
@@ -163,6 +172,11 @@ export class CheckProcessPage {
 
   cancelList(): void {
     this.items = [];
+  }
+
+  searchCancelled(): void {
+    this.cancelList();
+    this.cancelled = true;
   }
 
   changePayee(payeeId: number): void {
