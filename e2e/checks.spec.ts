@@ -126,6 +126,27 @@ test.describe('quick check entry and search', () => {
   });
 });
 
+test('thousands of vendors are drawn as the search list is scrolled, and the first one is chosen at once', async ({
+  page,
+  request,
+}) => {
+  const data = Array.from({ length: 3000 }, (_, i) => ({
+    payeeId: 20000 + i,
+    name: `Vendor ${String(i).padStart(4, '0')}`,
+    defaultExpenseAccount: 6010,
+  }));
+  await addFault(request, { path: '/api/v2/Check/SearchPayees', status: 200, body: { success: true, data } });
+  await openQuickCheck(page, request);
+  await vendorSearch(page).fill('vendor');
+  await expect(payeeRows(page).first()).toHaveText('Vendor 0000');
+  const drawn = await payeeRows(page).count();
+  expect(drawn).toBeLessThan(data.length);
+  await payeeRows(page).last().scrollIntoViewIfNeeded();
+  await expect.poll(() => payeeRows(page).count()).toBeGreaterThan(drawn);
+  await payeeRows(page).first().click();
+  await expect(vendorSearch(page)).toHaveValue('Vendor 0000');
+});
+
 test.describe('PROCESS', () => {
   test('a vendor without an expense account is stopped before anything is sent', async ({
     page,
