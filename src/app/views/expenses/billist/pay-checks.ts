@@ -57,6 +57,16 @@ export class PayChecks {
     this.context = context;
   }
 
+  /** Forgets the list and the picked bank of a client that is no longer the current one. */
+  forget(): void {
+    this.generation += 1;
+    this.checkList = undefined;
+    this.bankAccountId = undefined;
+    this.checksCount = 0;
+    this.isEmailDisable = true;
+    this.isPrintDisable = true;
+  }
+
   get checks(): NonNullable<CheckListResponse['checks']> {
     return this.checkList?.checks ?? [];
   }

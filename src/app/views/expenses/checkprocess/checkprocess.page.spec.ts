@@ -185,8 +185,13 @@ describe('CheckProcessPage', () => {
       expect(page.items.map((p) => p.payeeId)).toEqual([7102]);
       page.searchInput('');
       expect(page.items).toHaveLength(3);
-      page.cancelList();
+      page.searchCancelled();
       expect(page.items).toEqual([]);
+      // The bar empties its text after its cancel: the list stays empty until the next search.
+      page.searchInput('');
+      expect(page.items).toEqual([]);
+      page.searchInput('');
+      expect(page.items).toHaveLength(3);
     });
 
     it('choosing a payee resets the form, shows it and puts the name in the search bar', () => {
