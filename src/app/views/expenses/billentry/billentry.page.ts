@@ -29,6 +29,8 @@ const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
+const SEARCH_HINT = 'Search for the vendor of the bill, or add a new one.';
+const NO_MATCH = 'No vendor matches your search.';
 const TOAST_MS = 3000;
 const AMOUNT_DEBOUNCE_MS = 500;
 
@@ -92,6 +94,10 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   get totalText(): string {
     return this.totalAmount === null ? '—' : formatCents(this.totalAmount);
+  }
+
+  get searchHint(): string {
+    return this.searchTerm === '' ? SEARCH_HINT : NO_MATCH;
   }
 
   async ngOnInit(): Promise<void> {
