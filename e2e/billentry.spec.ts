@@ -119,6 +119,7 @@ test("the search bar's Cancel returns to the bill; its clear button asks before 
   const search = vendorSearch(page);
   await search.fill('Bri');
   await expect(page.getByRole('button', { name: 'Bright Spark Electric' })).toBeVisible();
+  await snapshot(page, 'billentry-search');
   await page.locator('ion-searchbar .searchbar-cancel-button').dispatchEvent('mousedown');
   await expect(lineAmount(page, 1)).toHaveValue('75');
   await expect(search).toHaveValue('Acme Flour Mills');
@@ -126,6 +127,7 @@ test("the search bar's Cancel returns to the bill; its clear button asks before 
   await page.locator('ion-searchbar .searchbar-clear-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Discard this bill?');
+  await snapshot(page, 'billentry-discard');
   await alert.getByRole('button', { name: 'Keep Editing' }).click();
   await expect(lineAmount(page, 1)).toHaveValue('75');
 
@@ -194,6 +196,30 @@ test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode',
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
 });
 
+test('a vendor added on the spot gets its new bill; closing the modal without saving changes nothing', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  const modal = page.locator('ion-modal app-add-vendor');
+
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  await modal.getByRole('button', { name: 'Cancel' }).click();
+  await expect(modal).toHaveCount(0);
+  expect(await gatewayLog(request, '/api/v2/VendorBill/GetNewBill')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+  await modal.getByRole('button', { name: 'Save' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+  const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
+  expect(newBill.query).toMatch(/^firmID=101&clientID=301&vendorId=\d+$/);
+  // A new vendor names no default account: line 1 waits for one.
+  await expect(lineAmount(page, 1)).toBeDisabled();
+});
+
 test('replies of the wrong shape leave a usable screen', async ({ page, request }) => {
   await addFault(request, {
     path: '/api/v2/VendorBill/GetBill',
@@ -218,9 +244,13 @@ test('replies of the wrong shape leave a usable screen', async ({ page, request 
   });
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
+  await expect(toast(page, 'The expense accounts could not be read.')).toBeVisible();
   await vendorSearch(page).fill('a');
   await expect(page.getByRole('list', { name: 'Vendors' }).getByRole('button')).toHaveCount(1);
   await chooseVendor(page, 'a', 'Acme Flour Mills');
+  await expect(
+    toast(page, "Part of the vendor's new bill could not be read; check it before saving."),
+  ).toBeVisible();
   await expect(lineAmount(page, 1)).toBeDisabled();
   await expect(page.getByText('Total Amount:')).toContainText('$0.00');
 });

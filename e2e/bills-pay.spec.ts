@@ -142,6 +142,25 @@ test.describe('approving bills', () => {
     }
   });
 
+  test('the modal does not close beneath an approval that is on its way', async ({ page, request }) => {
+    await addFault(request, { path: SAVE_PAYMENTS, delay: 1500, times: 1 });
+    await openBillList(page, request);
+    await tick(billCard(page, 'INV-2041'));
+    await footerButton(page, 'Approve').click();
+    await modalButton(page, 'Approve').click();
+    // What a tap on the backdrop or a swipe asks of the modal (on a phone it covers the screen).
+    const closed = await page.evaluate(() =>
+      document
+        .querySelector<HTMLIonModalElement>('ion-modal:has(app-billapprove)')!
+        .dismiss(undefined, 'backdrop'),
+    );
+    expect(closed).toBe(false);
+    await expect(paymentModal(page)).toBeVisible();
+    await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+    await expect(paymentModal(page)).toHaveCount(0);
+    await expect(tab(page, 'Pay')).toHaveClass(/segment-button-checked/);
+  });
+
   test('a refused right shows "Unauthorized", no success, and the modal stays open', async ({
     page,
     request,

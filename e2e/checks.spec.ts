@@ -124,6 +124,31 @@ test.describe('quick check entry and search', () => {
     await expect(toast(page)).toContainText('Please make sure the vendor has Expense Account setup!!!');
     expect((await gatewayLog(request, '/api/v2/Check/SaveCheck')).length).toBe(0);
   });
+
+  test('thousands of vendors are drawn as the search list is scrolled, and the first one is chosen at once', async ({
+    page,
+    request,
+  }) => {
+    const data = Array.from({ length: 3000 }, (_, i) => ({
+      payeeId: 20000 + i,
+      name: `Vendor ${String(i).padStart(4, '0')}`,
+      defaultExpenseAccount: 6010,
+    }));
+    await addFault(request, {
+      path: '/api/v2/Check/SearchPayees',
+      status: 200,
+      body: { success: true, data },
+    });
+    await openQuickCheck(page, request);
+    await vendorSearch(page).fill('vendor');
+    await expect(payeeRows(page).first()).toHaveText('Vendor 0000');
+    const drawn = await payeeRows(page).count();
+    expect(drawn).toBeLessThan(data.length);
+    await payeeRows(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => payeeRows(page).count()).toBeGreaterThan(drawn);
+    await payeeRows(page).first().click();
+    await expect(vendorSearch(page)).toHaveValue('Vendor 0000');
+  });
 });
 
 test.describe('PROCESS', () => {
@@ -416,6 +441,33 @@ test.describe('add-vendor modal', () => {
     await expect(amountField(page)).toHaveValue('15');
     await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');
     expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toEqual([]);
+  });
+
+  test('an e-mail that does not match is marked invalid and saved as typed; a refused save keeps the form', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      path: '/api/v2/Vendor/SaveVendor',
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
+    await openQuickCheck(page, request);
+    await page.getByRole('button', { name: 'Add vendor' }).click();
+    const modal = page.locator('ion-modal app-add-vendor');
+    await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Pat Lee');
+    const email = modal.getByRole('textbox', { name: 'Email' });
+    await email.fill('pat@x');
+    await email.blur();
+    await expect(modal.locator('ion-input[name="email"]')).toHaveClass(/ng-invalid/);
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page).filter({ hasText: 'Error on saving data..' })).toBeVisible();
+    await expect(modal.getByRole('textbox', { name: 'Email' })).toHaveValue('pat@x');
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('app-add-vendor')).toHaveCount(0);
+    const saves = await gatewayLog(request, '/api/v2/Vendor/SaveVendor');
+    expect(saves.map((s) => JSON.parse(s.body).email)).toEqual(['pat@x', 'pat@x']);
   });
 });
 

@@ -12,6 +12,7 @@ import { StorageService } from '../../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
 import { UtilityService } from '../../../services/utility.service';
 import { BillistPage, LATE, PAY, PENDING } from './billist.page';
+import { ApprovalMail } from './approval-mail';
 import { PayChecks } from './pay-checks';
 
 const LIST = '/VendorBill/GetBillPayList';
@@ -89,6 +90,7 @@ describe('BillistPage', () => {
     TestBed.configureTestingModule({
       providers: [
         PayChecks,
+        ApprovalMail,
         GeneralService,
         { provide: ApiService, useValue: api.asApi() },
         { provide: StorageService, useValue: { getEmployer: async () => employer } },
@@ -175,6 +177,48 @@ describe('BillistPage', () => {
     expect(page.billData).toHaveLength(1);
   });
 
+  it('forgets the bills, checks and bank of a client that is no longer the current one', async () => {
+    const page = await enter();
+    const change = page.chooseTab(PAY);
+    await settle();
+    answer(lastTo(CHECKS), checkReply());
+    await change;
+    const pick = page.pay.changeBankOptions('1020');
+    answer(lastTo(CHECKS), checkReply({ accountId: 1020 }));
+    await pick;
+    employer = { clientId: 302, name: 'Northwind Design Studio' };
+    const entry = page.ionViewWillEnter();
+    await settle();
+    // Until the new client's lists arrive nothing of the old client's is shown.
+    expect(page.billList).toBeUndefined();
+    expect(page.pay.checkList).toBeUndefined();
+    expect(lastTo(LIST).endpoint).toContain('clientID=302');
+    answer(lastTo(LIST), listReply());
+    await settle();
+    expect(lastTo(CHECKS).endpoint).toContain('clientId=302');
+    expect(lastTo(CHECKS).endpoint).toContain('accountId=undefined');
+    answer(lastTo(CHECKS), checkReply());
+    await entry;
+  });
+
+  it.each<[string, number | null, string]>([
+    ['0.1', 0.1, '0.1'],
+    ['1,250.5', 1250.5, '1,250.5'],
+    ['', null, ''],
+    ['abc', null, 'abc'],
+    ['1.005', 1.005, '1.005'],
+    ['-5', -5, '-5'],
+  ])('"If Different" typed as "%s" holds the payment %j and shows "%s"', async (typed, payment, shown) => {
+    const page = await enter();
+    const row = page.billData[0];
+    page.paymentFields.change(row, typed);
+    expect(row.payment).toBe(payment);
+    expect(page.paymentFields.textOf(row)).toBe(shown);
+    // A tick puts the full amount in, with its cents.
+    page.addCheckBox(true, row);
+    expect(page.paymentFields.textOf(row)).toBe('100.00');
+  });
+
   describe('the payment modal', () => {
     it('"Approve" without a ticked row says that there is no bill data and opens nothing', async () => {
       const page = await enter();
@@ -189,9 +233,9 @@ describe('BillistPage', () => {
       page.BillOptions = PENDING;
       await page.filterBills();
       page.addCheckBox(true, page.billData[0]);
-      page.changePayment(page.billData[0], '0.1');
+      page.paymentFields.change(page.billData[0], '0.1');
       page.addCheckBox(true, page.billData[1]);
-      page.changePayment(page.billData[1], '0.2');
+      page.paymentFields.change(page.billData[1], '0.2');
       modalResult = { approveFlag: true, emailFlag: false, closed: true };
       const approving = page.approveBills();
       expect(page.paymentDisabled).toBe(true);
@@ -311,6 +355,15 @@ describe('BillistPage', () => {
       expect(toasts).toEqual(['The digital checks could not be issued.']);
       expect(pay.checks[0].print).toBe(true);
       expect(pay.digitalDisabled).toBe(false);
+    });
+
+    it('says when the checks of a reply cannot be read, and hides them', async () => {
+      const { pay } = await onPay();
+      const load = pay.getCheckList();
+      answer(lastTo(CHECKS), checkReply({ checks: 7 }));
+      await load;
+      expect(toasts).toEqual(['The check list could not be read.']);
+      expect(pay.checkList?.checks).toBeNull();
     });
 
     it('shows the gateway refusal as it comes', async () => {

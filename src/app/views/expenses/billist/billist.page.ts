@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
-import { BillApprovalEmailInput } from '../../../models/bills/bill-approval';
 import { billDate, isLate, todayBillDate } from '../../../models/bills/bill-dates';
 import {
   BillPayListResponse,
@@ -14,9 +13,8 @@ import {
   tickedRows,
 } from '../../../models/bills/bill-pay-row';
 import { mayPayBills } from '../../../models/bills/pay-rights';
-import { failureNeedsToast, readActionReply } from '../../../models/bills/payments';
 import { Employer } from '../../../models/employer';
-import { centsToAmount, centsToText, formatCents, parseCents } from '../../../models/money';
+import { centsToAmount, formatCents, parseCents } from '../../../models/money';
 import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
 import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
@@ -24,32 +22,16 @@ import { ApiService } from '../../../services/api.service';
 import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
+import { ApprovalMail } from './approval-mail';
 import { PayChecks } from './pay-checks';
+import { PaymentFields } from './payment-fields';
 
 const TOAST_MS = 3000;
 const BILLS_LOADING = 'Bills Loading....';
 const SELECT_FOR_APPROVAL = 'Please select bills to be mailed for approval';
-const APPROVAL_EMAILED = 'Successfully emailed the link to approve bill payments';
-const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const UNREADABLE = 'The bill list could not be read.';
 const AMOUNT_UNREADABLE = 'Amount not available';
-
-/**
- * A typed payment as a number: exact to the cent when it reads as money; a number finer than a
- * cent or below zero is kept as typed so that the row shows why it cannot be paid; anything else is
- * no payment.
- */
-function readTypedPayment(text: string): number | null {
-  const cents = parseCents(text);
-  if (cents !== null) return centsToAmount(cents);
-  const number = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(number) ? number : null;
-}
-
-function sameAmount(a: number | null | undefined, b: number | null | undefined): boolean {
-  return (a ?? null) === (b ?? null);
-}
 
 export const LATE = 1;
 export const PENDING = 2;
@@ -65,7 +47,7 @@ export const PAY = 3;
   templateUrl: './billist.page.html',
   styleUrls: ['./billist.page.scss'],
   standalone: false,
-  providers: [PayChecks],
+  providers: [PayChecks, ApprovalMail],
 })
 export class BillistPage {
   private readonly api = inject(ApiService);
@@ -76,6 +58,8 @@ export class BillistPage {
   private readonly router = inject(Router);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   readonly pay = inject(PayChecks);
+  private readonly approvalMail = inject(ApprovalMail);
+  readonly paymentFields = new PaymentFields();
 
   BillOptions = LATE;
   billList?: BillPayListResponse;
@@ -90,18 +74,18 @@ export class BillistPage {
   userName: string | null = null;
   /** True once an entry found no current employer record: nothing is asked for then. */
   noEmployer = false;
-  /** True from a tap on "Email" until its reply. */
-  sendingApproval = false;
   /** True while the payment modal is being opened or is open. */
   paymentOpen = false;
 
   private readonly leaving = new Subject<void>();
-  private readonly typedPayments = new WeakMap<BillPayRow, string>();
   private listGeneration = 0;
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.currentEmployer = await this.storage.getEmployer();
+      const employer = await this.storage.getEmployer();
+      // Another client's bills and checks must never stand under this client's name.
+      if (employer?.clientId !== this.currentEmployer?.clientId) this.forgetClient();
+      this.currentEmployer = employer;
       this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
       this.userName = this.processStore.get('userName');
       this.noEmployer = this.currentEmployer === null;
@@ -132,7 +116,7 @@ export class BillistPage {
   }
 
   get emailDisabled(): boolean {
-    return this.InputDisable || this.sendingApproval;
+    return this.InputDisable || this.approvalMail.sending;
   }
 
   amountOf(row: BillPayRow): string {
@@ -207,21 +191,6 @@ export class BillistPage {
     this.InputDisable = ticked === 0;
   }
 
-  /** The "If Different" field: the text as typed while it means the row's payment, else the payment. */
-  paymentTextOf(row: BillPayRow): string {
-    const typed = this.typedPayments.get(row);
-    if (typed !== undefined && sameAmount(readTypedPayment(typed), row.payment)) return typed;
-    const cents = row.payment === null || row.payment === undefined ? null : parseCents(row.payment);
-    return cents === null ? '' : centsToText(cents);
-  }
-
-  /** Typing sets the row's payment to the typed amount, or null once the field is emptied. */
-  changePayment(row: BillPayRow, text: unknown): void {
-    const typed = typeof text === 'string' ? text : '';
-    this.typedPayments.set(row, typed);
-    row.payment = readTypedPayment(typed);
-  }
-
   editBill(invId: string, invoiceType: string): void {
     void this.router.navigate(['/app/expenses/billedit'], { queryParams: { invoiceId: invId, invoiceType } });
   }
@@ -263,36 +232,30 @@ export class BillistPage {
   }
 
   async emailBills(): Promise<void> {
-    if (this.sendingApproval || this.currentEmployer === null) return;
+    if (this.approvalMail.sending || this.currentEmployer === null) return;
     const ticked = tickedRows(this.billData);
     if (ticked.length === 0) {
       await this.utility.showToast(SELECT_FOR_APPROVAL, 'info', '', TOAST_MS);
       return;
     }
-    const body: BillApprovalEmailInput = {
+    await this.approvalMail.send({
       FirmId: this.decodedFirmId,
       ClientId: this.currentEmployer.clientId,
       UserId: this.currentEmployer.userLoginId,
       UserName: this.userName,
       ClientName: this.currentEmployer.name,
       BillList: ticked,
-    };
-    this.sendingApproval = true;
-    try {
-      const reply = readActionReply(
-        await firstValueFrom(this.api.post<unknown>('/VendorBill/EmailApproval', body)),
-      );
-      if (reply.success) {
-        await this.utility.showToast(APPROVAL_EMAILED, 'success', '', TOAST_MS);
-      } else {
-        await this.utility.showToast(reply.stringValue || APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
-      }
-    } catch (failure) {
-      console.log('emailBills', this.api.handleError(failure));
-      if (failureNeedsToast(failure)) await this.utility.showToast(APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
-    } finally {
-      this.sendingApproval = false;
-    }
+    });
+  }
+
+  private forgetClient(): void {
+    this.listGeneration += 1;
+    this.loadingBillList = false;
+    this.billList = undefined;
+    this.billData = [];
+    this.cashAcctId = null;
+    this.InputDisable = true;
+    this.pay.forget();
   }
 
   /** Selects a tab as a tap would; selecting the tab already shown is no change. */
