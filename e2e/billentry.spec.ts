@@ -244,9 +244,13 @@ test('replies of the wrong shape leave a usable screen', async ({ page, request 
   });
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
+  await expect(toast(page, 'The expense accounts could not be read.')).toBeVisible();
   await vendorSearch(page).fill('a');
   await expect(page.getByRole('list', { name: 'Vendors' }).getByRole('button')).toHaveCount(1);
   await chooseVendor(page, 'a', 'Acme Flour Mills');
+  await expect(
+    toast(page, "Part of the vendor's new bill could not be read; check it before saving."),
+  ).toBeVisible();
   await expect(lineAmount(page, 1)).toBeDisabled();
   await expect(page.getByText('Total Amount:')).toContainText('$0.00');
 });

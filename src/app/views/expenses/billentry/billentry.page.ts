@@ -29,6 +29,8 @@ const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
+const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
+const UNREADABLE_NEW_BILL = "Part of the vendor's new bill could not be read; check it before saving.";
 const SEARCH_HINT = 'Search for the vendor of the bill, or add a new one.';
 const NO_MATCH = 'No vendor matches your search.';
 const TOAST_MS = 3000;
@@ -89,6 +91,8 @@ export class BillentryPage implements OnInit, OnDestroy {
   private saving?: Promise<boolean>;
   private approving = false;
   private cancellingSearch = false;
+  /** Until the search text first changes, the vendor list stays empty. */
+  private searched = false;
   /** The form as it stood when it last held nothing unsaved. */
   private savedForm = '';
 
@@ -125,7 +129,9 @@ export class BillentryPage implements OnInit, OnDestroy {
       const reply = await firstValueFrom(
         this.bills.getBill(this.context, await this.auth.isClientLogin(), '').pipe(takeUntil(this.destroyed)),
       );
-      if (reply.success) this.accounts = reply.accounts;
+      if (!reply.success) return;
+      this.accounts = reply.accounts;
+      if (reply.accountsUnreadable) void this.utility.showToast(UNREADABLE_ACCOUNTS, 'error', '', TOAST_MS);
     } catch (error) {
       console.log('loadBills error:- ' + describeFailure(error));
     }
@@ -134,7 +140,10 @@ export class BillentryPage implements OnInit, OnDestroy {
   async loadVenderList(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.bills.getVendors(this.context).pipe(takeUntil(this.destroyed)));
-      if (Array.isArray(reply)) this.venderList = reply;
+      if (!Array.isArray(reply)) return;
+      this.venderList = reply;
+      // A search typed while the list was on its way is answered now.
+      if (this.searched) this.items = this.filterItems(this.searchTerm);
     } catch (error) {
       console.log('error:- ' + describeFailure(error));
     }
@@ -153,6 +162,7 @@ export class BillentryPage implements OnInit, OnDestroy {
       return;
     }
     this.searchTerm = text ?? '';
+    this.searched = true;
     this.ShowList();
     this.items = this.filterItems(this.searchTerm);
   }
@@ -189,6 +199,7 @@ export class BillentryPage implements OnInit, OnDestroy {
       };
       this.backToBill();
       this.ChangeAmount();
+      if (reply.faults.length > 0) await this.utility.showToast(UNREADABLE_NEW_BILL, 'error', '', TOAST_MS);
     } catch (error) {
       console.log('error:- ' + describeFailure(error));
     }

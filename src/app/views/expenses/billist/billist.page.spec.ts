@@ -357,6 +357,15 @@ describe('BillistPage', () => {
       expect(pay.digitalDisabled).toBe(false);
     });
 
+    it('says when the checks of a reply cannot be read, and hides them', async () => {
+      const { pay } = await onPay();
+      const load = pay.getCheckList();
+      answer(lastTo(CHECKS), checkReply({ checks: 7 }));
+      await load;
+      expect(toasts).toEqual(['The check list could not be read.']);
+      expect(pay.checkList?.checks).toBeNull();
+    });
+
     it('shows the gateway refusal as it comes', async () => {
       const { pay } = await onPay();
       pay.tick(pay.checks[0], true);
