@@ -187,9 +187,9 @@ export class BillentryPage implements OnInit, OnDestroy {
       if (!('record' in reply)) return;
       this.venderDetails = reply.record;
       this.newBillDetails = reply.record.details;
-      if (reply.record.details.length > 0) {
-        this.billDetailArray[0].accountId = reply.record.details[0].accountId;
-      }
+      const [firstDetail] = reply.record.details;
+      const [firstLine] = this.billDetailArray;
+      if (firstDetail && firstLine) firstLine.accountId = firstDetail.accountId;
       this.dates = {
         invoiceDate: this.bills.fieldDate(reply.record.invoiceDate),
         dueDate: this.bills.fieldDate(reply.record.dueDate),
