@@ -4,7 +4,7 @@ import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
 
 import { describeFailure } from '../../../errors/describe-failure';
 import { SelectOption } from '../../../models/api-response';
-import { AttachmentResult, withAttachment } from '../../../models/bills/attachment';
+import { AttachmentResult } from '../../../models/bills/attachment';
 import { BillVendor } from '../../../models/bills/bill-replies';
 import {
   BillDetailLine,
@@ -12,8 +12,6 @@ import {
   accountKey,
   emptyBillRecord,
   linesTotal,
-  sendableLines,
-  stampedForSave,
 } from '../../../models/bills/bill-record';
 import { Cents, formatCents } from '../../../models/money';
 import { AuthService } from '../../../services/auth.service';
@@ -21,10 +19,8 @@ import { BillContext, BillRecordService } from '../../../services/bills/bill-rec
 import { UtilityService } from '../../../services/utility.service';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
+import { BillEntrySaveService } from './bill-entry-save.service';
 
-const SAVED = 'Bill Successfully Saved';
-const SAVE_REFUSED = 'Error on saving data';
-const SAVE_FAILED = 'Exception Error on saving data';
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
@@ -47,7 +43,7 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
   selector: 'app-billentry',
   templateUrl: './billentry.page.html',
   styleUrls: ['../bill-form.scss', './billentry.page.scss'],
-  providers: [BillApprovalService, BillEntryDialogsService],
+  providers: [BillApprovalService, BillEntryDialogsService, BillEntrySaveService],
   standalone: false,
 })
 export class BillentryPage implements OnInit, OnDestroy {
@@ -82,6 +78,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
   private readonly dialogs = inject(BillEntryDialogsService);
+  private readonly entrySave = inject(BillEntrySaveService);
   private readonly utility = inject(UtilityService);
   private readonly amountChanges = new Subject<void>();
   private readonly destroyed = new Subject<void>();
@@ -351,29 +348,20 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   private async send(): Promise<boolean> {
-    const details = sendableLines(this.linesToSend());
-    const body = stampedForSave(
-      this.venderDetails,
-      details,
-      this.bills.stamp(this.context, linesTotal(details) ?? 0, this.dates),
-    );
-    withAttachment(body, this.modalResponse);
-    try {
-      const reply = await firstValueFrom(this.bills.saveBill(body));
-      if (!reply.success) {
-        this.dirtyFlag = false;
-        await this.utility.showToast(SAVE_REFUSED, 'error', '', TOAST_MS);
-        return false;
-      }
-      this.saved(body, reply.invoiceId);
-      if (!this.approveModel) await this.utility.showToast(SAVED, 'success', '', TOAST_MS);
-      return true;
-    } catch (error) {
+    const outcome = await this.entrySave.save({
+      context: this.context,
+      record: this.venderDetails,
+      lines: this.linesToSend(),
+      dates: this.dates,
+      attachment: this.modalResponse,
+      quiet: () => this.approveModel,
+    });
+    if (outcome === null) {
       this.dirtyFlag = false;
-      console.log('The bill could not be saved', describeFailure(error));
-      await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
       return false;
     }
+    this.saved(outcome.body, outcome.invoiceId);
+    return true;
   }
 
   private saved(body: BillRecord, invoiceId: number | null): void {
