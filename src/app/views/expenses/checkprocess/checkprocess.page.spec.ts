@@ -29,6 +29,7 @@ const ACCOUNTS = {
 
 class World {
   readonly api = new RecordingApi();
+  employerReadFails = false;
   employer: Employer | null = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
   firmId: string | null = '101';
   modalResult: unknown = undefined;
@@ -44,7 +45,15 @@ class World {
       providers: [
         { provide: ApiService, useValue: this.api.asApi() },
         { provide: DeviceStore, useValue: new MemoryDeviceStore() },
-        { provide: StorageService, useValue: { getEmployer: async () => this.employer } },
+        {
+          provide: StorageService,
+          useValue: {
+            getEmployer: async () => {
+              if (this.employerReadFails) throw new Error('store unavailable');
+              return this.employer;
+            },
+          },
+        },
         { provide: GeneralService, useValue: { getFirmId: async () => this.firmId } },
         { provide: AuthService, useValue: { isClientLogin: async () => false } },
         {
@@ -155,6 +164,14 @@ describe('CheckProcessPage', () => {
       expect(world.api.requests).toEqual([]);
       expect(page.loading).toBe(false);
       expect(page.hasClient).toBe(false);
+    });
+
+    it('ends its skeleton rows even when the employer record cannot be read', async () => {
+      world.employerReadFails = true;
+      await expect(page.ionViewWillEnter()).rejects.toThrow('store unavailable');
+      expect(page.loading).toBe(false);
+      expect(page.hasClient).toBe(false);
+      expect(world.api.requests).toEqual([]);
     });
 
     it('keeps the earlier lists when a reload is refused, empty or fails, and says which load failed', async () => {

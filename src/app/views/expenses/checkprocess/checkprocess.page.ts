@@ -96,19 +96,24 @@ export class CheckProcessPage {
     return this.entry();
   }
 
+  /** Each load catches its own failure; the skeleton rows end whatever happens. */
   async entry(): Promise<void> {
     this.loading = true;
-    this.currentEmployer = await this.storage.getEmployer();
-    this.firmId = await this.general.getFirmId();
-    this.clientId = this.currentEmployer?.clientId;
-    this.hasClient = typeof this.clientId === 'number';
-    if (this.hasClient) {
-      await this.getPayees();
-      await this.addCheck();
-      await this.getExpenseAccount();
-      this.payoutDate = this.utility.getCurrentLocalDate();
+    this.hasClient = false;
+    try {
+      this.currentEmployer = await this.storage.getEmployer();
+      this.firmId = await this.general.getFirmId();
+      this.clientId = this.currentEmployer?.clientId;
+      this.hasClient = typeof this.clientId === 'number';
+      if (this.hasClient) {
+        await this.getPayees();
+        await this.addCheck();
+        await this.getExpenseAccount();
+        this.payoutDate = this.utility.getCurrentLocalDate();
+      }
+    } finally {
+      this.loading = false;
     }
-    this.loading = false;
   }
 
   async getPayees(): Promise<void> {
