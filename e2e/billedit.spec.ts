@@ -36,6 +36,8 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   await expect(page.getByLabel('Invoice Date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await expect(lineAmount(page, 1)).toHaveValue('1250');
   await expect(page.getByText('Total Amount:')).toContainText('$1,250.00');
+  // The bill list stays beneath, hidden once the page transition has ended.
+  await expect(page.locator('app-billist')).toHaveClass(/ion-page-hidden/);
   await snapshot(page, 'billedit');
   const axe = await new AxeBuilder({ page }).include('app-billedit').analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);

@@ -91,6 +91,34 @@ test('a new bill with a picture is saved once, its total the exact sum of its li
   expect(body.dueDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
 });
 
+test('a picture the gateway refuses is not named by the bill saved next', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api/v2/Attachment/UploadAttachment',
+    status: 200,
+    body: { success: false, errorMessage: 'Storage full' },
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('18.75');
+  await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
+  const modal = page.locator('app-upload-options');
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  await expect(toast(page, 'File is not Uploaded')).toBeVisible();
+  await modal.getByRole('button', { name: 'Pick from photos' }).click();
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  await expect(toast(page, 'Error on saving data')).toBeVisible();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByText('Picture attached:')).toHaveCount(0);
+
+  await expect(page.getByText('Total Amount:')).toContainText('$18.75');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  const [body] = await savedBills(request);
+  expect(Object.keys(body)).not.toContain('attachedFileId');
+  expect(Object.keys(body)).not.toContain('attachedFileName');
+});
+
 test('the amounts take effect half a second after the last keystroke', async ({ page, request }) => {
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
@@ -244,9 +272,13 @@ test('replies of the wrong shape leave a usable screen', async ({ page, request 
   });
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
+  await expect(toast(page, 'The expense accounts could not be read.')).toBeVisible();
   await vendorSearch(page).fill('a');
   await expect(page.getByRole('list', { name: 'Vendors' }).getByRole('button')).toHaveCount(1);
   await chooseVendor(page, 'a', 'Acme Flour Mills');
+  await expect(
+    toast(page, "Part of the vendor's new bill could not be read; check it before saving."),
+  ).toBeVisible();
   await expect(lineAmount(page, 1)).toBeDisabled();
   await expect(page.getByText('Total Amount:')).toContainText('$0.00');
 });
