@@ -191,6 +191,12 @@ test('"Record" needs a check number and records the payment by hand', async ({ p
   await expect(modalButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
   await number.fill('A-77');
   await snapshot(page, 'payment-record');
+  // The check date is picked from today through the thirtieth day after it.
+  await modal.locator('ion-datetime-button').click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  await snapshot(page, 'payment-record-date');
+  await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-datetime')).toBeHidden();
   await modalButton(page, 'Record').click();
   await expect(toast(page, 'Payment recorded successfully')).toBeVisible();
 

@@ -203,6 +203,17 @@ describe('BilleditPage', () => {
     expect(toasts.at(-1)).toBe('Exception Error on saving data');
   });
 
+  it('without a firm id or user name in the process store it asks and saves with firm 0 and no user', async () => {
+    sessionStorage.removeItem('decodedFirmId');
+    await open({ invoiceId: 'x' });
+    const load = api.requests[0];
+    expect(load.endpoint).toBe(getBill('x').replace('firmID=101', 'firmID=0'));
+    answer(load, bill([{ accountId: 6010, amount: 5, lineMemo: 'kept' }]));
+    await settle();
+    await save();
+    expect(api.last(SAVE).body).toMatchObject({ firmId: 0, userName: null, details: [{ lineMemo: 'kept' }] });
+  });
+
   it('a locked bill saves nothing, and "Back" goes to the bill list', async () => {
     await open({ invoiceId: 'x' }, bill([{ accountId: 6010, amount: 5 }], false));
     await save();
