@@ -12,10 +12,9 @@ import {
   payeeRows,
   processButton,
   queryPairs,
-  toast,
   vendorSearch,
 } from './support/checks';
-import { openedFiles, pdfTitle } from './support/employee';
+import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 
