@@ -12,6 +12,7 @@ import { AuthService } from '../../services/auth.service';
 import { StorageService } from '../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
+import { BillCheck } from './bill-check';
 import { BillApproveComponent, PaymentModalInputs } from './billapprove.component';
 
 // Stands in for the root module that declares the modal in the app.
@@ -99,6 +100,7 @@ describe('BillApproveComponent', () => {
     TestBed.configureTestingModule({
       imports: [PaymentModalModule],
       providers: [
+        BillCheck,
         { provide: ApiService, useValue: api.asApi() },
         {
           provide: StorageService,
