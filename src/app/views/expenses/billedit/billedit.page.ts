@@ -17,12 +17,13 @@ import {
   sendableLines,
   stampedForSave,
 } from '../../../models/bills/bill-record';
-import { Cents, formatCents, parseCents } from '../../../models/money';
+import { Cents, parseCents } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
 import { GeneralService } from '../../../services/general.service';
 import { UtilityService } from '../../../services/utility.service';
+import { chooseAccount, linesTotalText } from '../shared/expense-lines';
 
 const NO_INVOICE = 'Invoice Id is not selected';
 const LOAD_FAILED = 'Error Loading Bill Information';
@@ -80,7 +81,7 @@ export class BilleditPage implements OnInit, OnDestroy {
   readonly accountKey = accountKey;
 
   get totalText(): string {
-    return this.totalAmount === null ? '—' : formatCents(this.totalAmount);
+    return linesTotalText(this.totalAmount);
   }
 
   async ngOnInit(): Promise<void> {
@@ -144,8 +145,7 @@ export class BilleditPage implements OnInit, OnDestroy {
   }
 
   ChangeAccount(key: string, line: BillDetailLine): void {
-    const chosen = this.accounts.find((account) => accountKey(account.value) === key);
-    if (chosen) line.accountId = chosen.value;
+    chooseAccount(this.accounts, key, line);
   }
 
   async saveBill(): Promise<void> {

@@ -13,10 +13,11 @@ import {
   emptyBillRecord,
   linesTotal,
 } from '../../../models/bills/bill-record';
-import { Cents, formatCents } from '../../../models/money';
+import { Cents } from '../../../models/money';
 import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
 import { UtilityService } from '../../../services/utility.service';
+import { chooseAccount, linesTotalText } from '../shared/expense-lines';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 import { BillEntrySaveService } from './bill-entry-save.service';
@@ -94,7 +95,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   private savedForm = '';
 
   get totalText(): string {
-    return this.totalAmount === null ? '—' : formatCents(this.totalAmount);
+    return linesTotalText(this.totalAmount);
   }
 
   get searchHint(): string {
@@ -203,8 +204,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   ChangeAccount(key: string, line: BillDetailLine): void {
-    const chosen = this.accounts.find((account) => accountKey(account.value) === key);
-    if (chosen) line.accountId = chosen.value;
+    chooseAccount(this.accounts, key, line);
   }
 
   amountTyped(): void {
