@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { readCheckList } from '../../models/bills/check-list';
-import { failureNeedsToast } from '../../models/bills/payments';
 import { CheckListItem, CheckListResponse } from '../../models/checks';
 import { ApiService } from '../../services/api.service';
+import { ActionOutcome } from '../../services/bills/action-outcome.service';
 import { GeneralService } from '../../services/general.service';
 import { buildQuery } from '../../services/query';
 import { UtilityService } from '../../services/utility.service';
@@ -28,6 +28,7 @@ export class BillCheck {
   private readonly general = inject(GeneralService);
   private readonly utility = inject(UtilityService);
   private readonly checkActions = inject(CheckActions);
+  private readonly outcome = inject(ActionOutcome);
 
   checkByBillResponse?: CheckListResponse;
   isEmailDisable = true;
@@ -59,38 +60,21 @@ export class BillCheck {
     const response = this.checkByBillResponse;
     if (check === null || response === undefined) return false;
     if (!(await this.checkActions.confirmEmail())) return false;
-    try {
-      const reply = await this.checkActions.emailChecks(
-        sender,
-        response.accountId,
-        response.startingCheckNum,
-        [check],
-      );
-      if (!reply.success) {
-        await this.toast(reply.stringValue || CHECK_NOT_EMAILED, 'error');
-        return false;
-      }
-      await this.toast(CHECK_EMAILED, 'success');
-      return true;
-    } catch (failure) {
-      console.log('confirmChecksEmail', this.api.handleError(failure));
-      if (failureNeedsToast(failure)) await this.toast(CHECK_NOT_EMAILED, 'error');
-      return false;
-    }
+    return this.outcome.said(
+      () => this.checkActions.emailChecks(sender, response.accountId, response.startingCheckNum, [check]),
+      { done: CHECK_EMAILED, failed: CHECK_NOT_EMAILED, reason: 'stringValue', log: 'confirmChecksEmail' },
+    );
   }
 
   async issueDigitalCheck(sender: CheckSender): Promise<void> {
     const check = await this.firstCheck();
     if (check === null) return;
-    try {
-      const reply = await this.checkActions.issueDigitalChecks(sender, [check]);
-      this.issued = reply.success;
-      if (reply.success) await this.toast(DIGITAL_ISSUED, 'success');
-      else await this.toast(reply.errorMessage || DIGITAL_FAILED, 'error');
-    } catch (failure) {
-      console.log('digitalChecks 246:- ' + this.api.handleError(failure));
-      if (failureNeedsToast(failure)) await this.toast(DIGITAL_FAILED, 'error');
-    }
+    this.issued = await this.outcome.said(() => this.checkActions.issueDigitalChecks(sender, [check]), {
+      done: DIGITAL_ISSUED,
+      failed: DIGITAL_FAILED,
+      reason: 'errorMessage',
+      log: 'digitalChecks',
+    });
   }
 
   /** The id of the bill's check, or null after saying that there is none. */

@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { BillApprovalEmailInput } from '../../../models/bills/bill-approval';
-import { failureNeedsToast, readActionReply } from '../../../models/bills/payments';
+import { readActionReply } from '../../../models/bills/payments';
 import { ApiService } from '../../../services/api.service';
-import { UtilityService } from '../../../services/utility.service';
+import { ActionOutcome } from '../../../services/bills/action-outcome.service';
 
-const TOAST_MS = 3000;
 const APPROVAL_EMAILED = 'Successfully emailed the link to approve bill payments';
 const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
 
@@ -14,7 +13,7 @@ const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
 @Injectable()
 export class ApprovalMail {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly outcome = inject(ActionOutcome);
 
   /** True from the tap until the reply. */
   sending = false;
@@ -22,17 +21,11 @@ export class ApprovalMail {
   async send(body: BillApprovalEmailInput): Promise<void> {
     this.sending = true;
     try {
-      const reply = readActionReply(
-        await firstValueFrom(this.api.post<unknown>('/VendorBill/EmailApproval', body)),
+      await this.outcome.said(
+        async () =>
+          readActionReply(await firstValueFrom(this.api.post<unknown>('/VendorBill/EmailApproval', body))),
+        { done: APPROVAL_EMAILED, failed: APPROVAL_NOT_SENT, reason: 'stringValue', log: 'emailBills' },
       );
-      if (reply.success) {
-        await this.utility.showToast(APPROVAL_EMAILED, 'success', '', TOAST_MS);
-      } else {
-        await this.utility.showToast(reply.stringValue || APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
-      }
-    } catch (failure) {
-      console.log('emailBills', this.api.handleError(failure));
-      if (failureNeedsToast(failure)) await this.utility.showToast(APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
     } finally {
       this.sending = false;
     }

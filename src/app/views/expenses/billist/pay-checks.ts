@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { readCheckList, tickedCheckIds } from '../../../models/bills/check-list';
-import { ActionReply, failureNeedsToast } from '../../../models/bills/payments';
+import { ActionReply } from '../../../models/bills/payments';
 import { CheckListItem, CheckListResponse } from '../../../models/checks';
 import { readRecord } from '../../../models/read';
 import { CheckActions, CheckSender } from '../../../modals/billapprove/check-actions';
 import { ApiService } from '../../../services/api.service';
+import { ActionOutcome, OutcomeTexts } from '../../../services/bills/action-outcome.service';
 import { GeneralService } from '../../../services/general.service';
 import { buildQuery } from '../../../services/query';
 import { UtilityService } from '../../../services/utility.service';
@@ -35,6 +36,7 @@ export class PayChecks {
   private readonly general = inject(GeneralService);
   private readonly utility = inject(UtilityService);
   private readonly checkActions = inject(CheckActions);
+  private readonly outcome = inject(ActionOutcome);
 
   checkList?: CheckListResponse;
   /** The bank last picked; "undefined" until the first pick, as the gateway expects. */
@@ -157,11 +159,12 @@ export class PayChecks {
       return;
     }
     await this.whileBusy(() =>
-      this.send(
-        () => this.checkActions.issueDigitalChecks(this.context, ids),
-        DIGITAL_ISSUED,
-        (reply) => reply.errorMessage || DIGITAL_FAILED,
-      ),
+      this.send(() => this.checkActions.issueDigitalChecks(this.context, ids), {
+        done: DIGITAL_ISSUED,
+        failed: DIGITAL_FAILED,
+        reason: 'errorMessage',
+        log: DIGITAL_ISSUED,
+      }),
     );
   }
 
@@ -184,31 +187,14 @@ export class PayChecks {
       if (!(await this.checkActions.confirmEmail())) return;
       await this.send(
         () => this.checkActions.emailChecks(this.context, accountId, startingCheckNum, checksToPrint),
-        EMAILED,
-        (reply) => reply.stringValue || EMAIL_FAILED,
+        { done: EMAILED, failed: EMAIL_FAILED, reason: 'stringValue', log: EMAILED },
       );
     });
   }
 
-  /** One action: its success reloads the list; a refusal or a failure is said as such. */
-  private async send(
-    action: () => Promise<ActionReply>,
-    success: string,
-    refusal: (reply: ActionReply) => string,
-  ): Promise<void> {
-    try {
-      const reply = await action();
-      if (reply.success) {
-        await this.toast(success, 'success');
-        this.refresh();
-      } else {
-        await this.toast(refusal(reply), 'error');
-      }
-    } catch (failure) {
-      console.log(success, this.api.handleError(failure));
-      if (failureNeedsToast(failure))
-        await this.toast(refusal({ success: false, errorMessage: '', stringValue: '' }), 'error');
-    }
+  /** One action, its outcome said; its success reloads the list. */
+  private async send(action: () => Promise<ActionReply>, texts: OutcomeTexts): Promise<void> {
+    if (await this.outcome.said(action, texts)) this.refresh();
   }
 
   private async whileBusy(work: () => Promise<void>): Promise<void> {
