@@ -1,4 +1,4 @@
-import { readText } from './read';
+import { isId, readText } from './read';
 
 /** The gateway's common reply: `success` and named payload fields. */
 export interface ZvApiResponse {
@@ -21,7 +21,5 @@ export interface SelectOption {
  */
 export function readSelectOption(row: Record<string, unknown>): SelectOption | null {
   const value = row['value'];
-  const usable =
-    (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-  return usable ? { value: value as string | number, text: readText(row['text']) } : null;
+  return isId(value) && value !== '' ? { value, text: readText(row['text']) } : null;
 }

@@ -1,5 +1,5 @@
 import { ZvApiResponse } from './api-response';
-import { readText } from './read';
+import { isId, readText } from './read';
 
 /** One pending reminder as the gateway lists it. */
 export interface ReminderItem {
@@ -12,8 +12,7 @@ export interface ReminderItem {
 /** A reminder the list can draw and mark; one without a usable id cannot be marked and is dropped. */
 export function readReminderItem(row: Record<string, unknown>): ReminderItem | null {
   const id = row['notificationId'];
-  const markable = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
-  return markable
+  return isId(id)
     ? {
         notificationId: id,
         dateCreated: readText(row['dateCreated']),

@@ -34,6 +34,11 @@ export function readText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** Whether a value can be an id the gateway sent, to be sent back unchanged: a finite number or a text. */
+export function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
 /** True only for `true` (and the text "true"), so a missing flag never turns something on. */
 export function readFlag(value: unknown): boolean {
   return value === true || value === 'true';

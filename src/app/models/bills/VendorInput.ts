@@ -1,4 +1,4 @@
-import { readFlag, readRecord } from '../read';
+import { isId, readFlag, readRecord } from '../read';
 
 /**
  * The body of a vendor's save. A new record holds the three defaults; a form field joins it when the
@@ -46,6 +46,5 @@ export interface AddVendorResult {
 export function readSaveVendorResponse(reply: unknown): SaveVendorResponse {
   const record = readRecord(reply) ?? {};
   const vendorId = readRecord(record['vendorData'])?.['vendorId'];
-  const usable = typeof vendorId === 'string' || (typeof vendorId === 'number' && Number.isFinite(vendorId));
-  return { success: readFlag(record['success']), ...(usable ? { vendorId: vendorId as VendorId } : {}) };
+  return { success: readFlag(record['success']), ...(isId(vendorId) ? { vendorId } : {}) };
 }

@@ -1,6 +1,6 @@
-import { SelectOption } from '../api-response';
+import { readSelectOption } from '../api-response';
 import { CheckListItem, CheckListResponse } from '../checks';
-import { readFlag, readList, readNumber, readRecord, readText } from '../read';
+import { isId, readFlag, readList, readNumber, readRecord, readText } from '../read';
 
 /**
  * Reads the reply of `/Check/CheckList` and `/Check/CheckForBill` once, where it arrives. `checks`
@@ -14,7 +14,7 @@ export function readCheckList(reply: unknown): CheckListResponse | null {
     success: readFlag(record['success']),
     checks: Array.isArray(record['checks']) ? readList(record['checks'], readCheck) : null,
     accountId: readAccountId(record['accountId']),
-    bankAccounts: readList(record['bankAccounts'], readOption),
+    bankAccounts: readList(record['bankAccounts'], readSelectOption),
     startingCheckNum: readAccountId(record['startingCheckNum']),
     printed: readFlag(record['printed']),
     canRePrint: readFlag(record['canRePrint']),
@@ -23,10 +23,6 @@ export function readCheckList(reply: unknown): CheckListResponse | null {
       ? record['digitalCheckBankAccounts'].filter(isId)
       : [],
   };
-}
-
-function isId(value: unknown): value is number | string {
-  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
 }
 
 function readAccountId(value: unknown): number | string | null {
@@ -46,11 +42,6 @@ function readCheck(row: Record<string, unknown>): CheckListItem | null {
     digitalCheckId: digital === null || digital === undefined ? digital : readText(digital),
     print: false,
   };
-}
-
-function readOption(row: Record<string, unknown>): SelectOption | null {
-  const value = row['value'];
-  return isId(value) ? { value, text: readText(row['text']) } : null;
 }
 
 /** The ids of the ticked checks as the JSON list the gateway reads ("[12,15]"). */
