@@ -3,16 +3,16 @@ import { expect, test } from '@playwright/test';
 
 import {
   FLOUR_BILL,
-  WATER_BILL_LOCKED,
   billEditAddress,
+  gatewayDate,
   lineAmount,
   savedBills,
   snapshot,
   toast,
 } from './support/bill-records';
+import { BILL_LIST, billCard, tab } from './support/bills';
 import { openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
-import { recordOverlays } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -21,60 +21,66 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   request,
 }) => {
   await signInAsFirm(page, request);
-  await openScreen(page, billEditAddress(FLOUR_BILL));
+  await openScreen(page, BILL_LIST);
+  await tab(page, 'Pending Approval').click();
+  await billCard(page, 'INV-2041').getByRole('button', { name: 'Acme Flour Mills' }).click();
 
   await expect(page.getByText('Vendor: Acme Flour Mills')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`invoiceId=${encodeURIComponent(FLOUR_BILL)}`));
   const [load] = await gatewayLog(request, '/api/v2/VendorBill/GetBill');
   expect(new URLSearchParams(load.query).get('invoiceIdEncrypted')).toBe(FLOUR_BILL);
   expect(load.query).toBe(
     `firmID=101&clientID=301&isClientOrClientEmployee=false&invoiceIdEncrypted=${encodeURIComponent(FLOUR_BILL)}&transactionId=0`,
   );
-  await expect(page.getByLabel('Reference Number')).toHaveValue('AF-20931');
-  await expect(page.getByLabel('Invoice Date')).toHaveValue('2026-12-01');
-  await expect(lineAmount(page, 1)).toHaveValue('412.5');
-  await expect(page.getByText('Total Amount:')).toContainText('$449.75');
+  await expect(page.getByLabel('Reference Number')).toHaveValue('INV-2041');
+  await expect(page.getByLabel('Invoice Date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+  await expect(lineAmount(page, 1)).toHaveValue('1250');
+  await expect(page.getByText('Total Amount:')).toContainText('$1,250.00');
+  // The bill list stays beneath, hidden once the page transition has ended.
+  await expect(page.locator('app-billist')).toHaveClass(/ion-page-hidden/);
   await snapshot(page, 'billedit');
   const axe = await new AxeBuilder({ page }).include('app-billedit').analyze();
   expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 
-  await lineAmount(page, 2).fill('0.1');
-  await lineAmount(page, 1).fill('0.2');
-  await expect(page.getByText('Total Amount:')).toContainText('$0.30');
+  await lineAmount(page, 1).fill('1250.1');
+  await expect(page.getByText('Total Amount:')).toContainText('$1,250.10');
   await page.getByLabel('Due Date').fill('2027-01-15');
+  const invoiceDate = await page.getByLabel('Invoice Date').inputValue();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
 
   const [body] = await savedBills(request);
   expect(body).toMatchObject({
-    invoiceId: 88001,
+    invoiceId: 5101,
     userName: null,
     firmId: 101,
     clientId: 301,
-    invoiceAmount: 0.3,
-    invoiceDate: '12/1/2026',
+    invoiceAmount: 1250.1,
+    invoiceDate: gatewayDate(invoiceDate),
     dueDate: '1/15/2027',
     type: 'INV',
     payments: [],
     loginType: 1,
-    details: [
-      { accountId: 6010, amount: 0.2 },
-      { accountId: 6070, amount: 0.1 },
-    ],
+    details: [{ accountId: 6010, amount: 1250.1 }],
   });
   expect(Object.keys(body).slice(-2)).toEqual(['payments', 'loginType']);
+
+  // The bill list now lists the bill at its new amount.
+  await page.goto(BILL_LIST);
+  await tab(page, 'Pending Approval').click();
+  await expect(billCard(page, 'INV-2041')).toContainText('$1,250.10');
 });
 
 test('a client login saves as a client, and "Back" returns to the bill list under "Please wait..."', async ({
   page,
   request,
 }) => {
-  await recordOverlays(page);
   await signInAsFirm(page, request, { login: demo.client, client: null });
   await openScreen(page, billEditAddress(FLOUR_BILL, 'CM'));
-  await expect(lineAmount(page, 1)).toHaveValue('412.5');
+  await expect(lineAmount(page, 1)).toHaveValue('1250');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
-  expect(await savedBills(request)).toMatchObject([{ loginType: 2, type: 'CM', invoiceAmount: 449.75 }]);
+  expect(await savedBills(request)).toMatchObject([{ loginType: 2, type: 'CM', invoiceAmount: 1250 }]);
   const [load] = await gatewayLog(request, '/api/v2/VendorBill/GetBill');
   expect(new URLSearchParams(load.query).get('isClientOrClientEmployee')).toBe('true');
 
@@ -85,13 +91,28 @@ test('a client login saves as a client, and "Back" returns to the bill list unde
 });
 
 test('a bill the gateway locks shows read-only, and only "Back" works', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetBill',
+    status: 200,
+    body: {
+      success: true,
+      accounts: [{ value: 6050, text: '6050 - Utilities: Water' }],
+      input: {
+        vendorId: 7103,
+        vendorName: 'City Water & Sewer',
+        canEdit: false,
+        details: [{ accountId: 6050, amount: 96.4 }],
+      },
+    },
+  });
   await signInAsFirm(page, request);
-  await openScreen(page, billEditAddress(WATER_BILL_LOCKED));
+  await openScreen(page, billEditAddress(FLOUR_BILL));
   await expect(page.getByText('Vendor: City Water & Sewer')).toBeVisible();
   await expect(lineAmount(page, 1)).toBeDisabled();
   await expect(page.getByLabel('Reference Number')).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/app\/expenses\/billist$/);
 });
 
 test('a refused save keeps what was typed, and a second tap while saving sends one bill', async ({
@@ -100,7 +121,8 @@ test('a refused save keeps what was typed, and a second tap while saving sends o
 }) => {
   await signInAsFirm(page, request);
   await openScreen(page, billEditAddress(FLOUR_BILL));
-  await expect(lineAmount(page, 1)).toHaveValue('412.5');
+  await expect(lineAmount(page, 1)).toHaveValue('1250');
+  const invoiceDate = await page.getByLabel('Invoice Date').inputValue();
   await addFault(request, {
     path: '/api/v2/VendorBill/SaveBill',
     status: 200,
@@ -108,15 +130,15 @@ test('a refused save keeps what was typed, and a second tap while saving sends o
     delay: 400,
     times: 1,
   });
-  await lineAmount(page, 2).fill('');
+  await lineAmount(page, 1).fill('');
   const save = page.getByRole('button', { name: 'Save' });
   await save.click();
   await save.click({ force: true });
   await expect(toast(page, 'Error on saving data')).toBeVisible();
   expect(await savedBills(request)).toHaveLength(1);
-  await expect(lineAmount(page, 2)).toHaveValue('');
-  await expect(page.getByLabel('Invoice Date')).toHaveValue('2026-12-01');
-  await expect(page.getByText('Total Amount:')).toContainText('$412.50');
+  await expect(lineAmount(page, 1)).toHaveValue('');
+  await expect(page.getByLabel('Invoice Date')).toHaveValue(invoiceDate);
+  await expect(page.getByText('Total Amount:')).toContainText('$0.00');
 });
 
 test('a reply with fields of the wrong type shows what it can and says what failed', async ({

@@ -91,6 +91,34 @@ test('a new bill with a picture is saved once, its total the exact sum of its li
   expect(body.dueDate).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
 });
 
+test('a picture the gateway refuses is not named by the bill saved next', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api/v2/Attachment/UploadAttachment',
+    status: 200,
+    body: { success: false, errorMessage: 'Storage full' },
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('18.75');
+  await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
+  const modal = page.locator('app-upload-options');
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  await expect(toast(page, 'File is not Uploaded')).toBeVisible();
+  await modal.getByRole('button', { name: 'Pick from photos' }).click();
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  await expect(toast(page, 'Error on saving data')).toBeVisible();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByText('Picture attached:')).toHaveCount(0);
+
+  await expect(page.getByText('Total Amount:')).toContainText('$18.75');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  const [body] = await savedBills(request);
+  expect(Object.keys(body)).not.toContain('attachedFileId');
+  expect(Object.keys(body)).not.toContain('attachedFileName');
+});
+
 test('the amounts take effect half a second after the last keystroke', async ({ page, request }) => {
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
@@ -119,6 +147,7 @@ test("the search bar's Cancel returns to the bill; its clear button asks before 
   const search = vendorSearch(page);
   await search.fill('Bri');
   await expect(page.getByRole('button', { name: 'Bright Spark Electric' })).toBeVisible();
+  await snapshot(page, 'billentry-search');
   await page.locator('ion-searchbar .searchbar-cancel-button').dispatchEvent('mousedown');
   await expect(lineAmount(page, 1)).toHaveValue('75');
   await expect(search).toHaveValue('Acme Flour Mills');
@@ -126,6 +155,7 @@ test("the search bar's Cancel returns to the bill; its clear button asks before 
   await page.locator('ion-searchbar .searchbar-clear-button').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Discard this bill?');
+  await snapshot(page, 'billentry-discard');
   await alert.getByRole('button', { name: 'Keep Editing' }).click();
   await expect(lineAmount(page, 1)).toHaveValue('75');
 
@@ -166,6 +196,58 @@ test('a refused save keeps the form as typed and lets the bill be saved again wi
   expect(bodies.map((b) => (b.details as unknown[]).length)).toEqual([3, 3]);
 });
 
+test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('64.2');
+  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+  await page.getByRole('button', { name: 'Pay Bill' }).click();
+
+  const modal = page.locator('app-billapprove');
+  await expect(modal.getByText('Direct Payment Approval')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Email' })).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Digital Checks' })).toBeVisible();
+  await expect(modal.getByText('$64.20')).toBeVisible();
+  await expect(modal.getByRole('button', { name: 'Approve' })).toHaveCount(0);
+  await snapshot(page, 'billentry-pay');
+
+  expect(await savedBills(request)).toHaveLength(1);
+  // The gateway numbers the first bill entered in a run 88100.
+  const [payList] = await gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
+  expect(payList.query).toBe('firmID=101&clientID=301&userName=null&vendorId=0&invId=88100');
+  await modal.getByRole('button', { name: 'Close' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+});
+
+test('a vendor added on the spot gets its new bill; closing the modal without saving changes nothing', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  const modal = page.locator('ion-modal app-add-vendor');
+
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  await modal.getByRole('button', { name: 'Cancel' }).click();
+  await expect(modal).toHaveCount(0);
+  expect(await gatewayLog(request, '/api/v2/VendorBill/GetNewBill')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+  await modal.getByRole('button', { name: 'Save' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+  const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
+  expect(newBill.query).toMatch(/^firmID=101&clientID=301&vendorId=\d+$/);
+  // A new vendor names no default account: line 1 waits for one.
+  await expect(lineAmount(page, 1)).toBeDisabled();
+});
+
 test('replies of the wrong shape leave a usable screen', async ({ page, request }) => {
   await addFault(request, {
     path: '/api/v2/VendorBill/GetBill',
@@ -190,9 +272,13 @@ test('replies of the wrong shape leave a usable screen', async ({ page, request 
   });
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
+  await expect(toast(page, 'The expense accounts could not be read.')).toBeVisible();
   await vendorSearch(page).fill('a');
   await expect(page.getByRole('list', { name: 'Vendors' }).getByRole('button')).toHaveCount(1);
   await chooseVendor(page, 'a', 'Acme Flour Mills');
+  await expect(
+    toast(page, "Part of the vendor's new bill could not be read; check it before saving."),
+  ).toBeVisible();
   await expect(lineAmount(page, 1)).toBeDisabled();
   await expect(page.getByText('Total Amount:')).toContainText('$0.00');
 });

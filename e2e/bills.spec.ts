@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import {
@@ -11,6 +12,8 @@ import {
   openBillList,
   queryOf,
   requestsTo,
+  serious,
+  snapshot,
   tab,
   tick,
   toast,
@@ -35,6 +38,9 @@ test.describe('the bill tabs', () => {
     await expect(billCard(page, 'INV-2041')).toContainText('Acme Flour Mills');
     await expect(billCard(page, 'INV-2041')).toContainText('$1,250.00');
     await expect(billCard(page, 'INV-2041').locator('.due')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
+
+    await snapshot(page, 'bills-late');
+    expect((await new AxeBuilder({ page }).analyze()).violations.filter(serious)).toEqual([]);
 
     await tab(page, 'Pending Approval').click();
     await expect(billCards(page).locator('.reference')).toHaveText(ALL_REFERENCES);
@@ -85,6 +91,7 @@ test.describe('the bill tabs', () => {
     }
     await tick(card);
     await expect(ifDifferent(card)).toHaveValue('384.16');
+    await snapshot(page, 'bills-ticked');
     for (const name of ['Email', 'Record', 'Approve']) {
       await expect(footerButton(page, name)).not.toHaveAttribute('aria-disabled', 'true');
     }
@@ -93,7 +100,7 @@ test.describe('the bill tabs', () => {
     await tab(page, 'Pending Approval').click();
     await expect(billCard(page, 'BSE-7730').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
     await tick(billCard(page, 'BSE-7730'));
-    await expect(ifDifferent(billCard(page, 'BSE-7730'))).toHaveValue('0');
+    await expect(ifDifferent(billCard(page, 'BSE-7730'))).toHaveValue('0.00');
     await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
   });
 
@@ -156,6 +163,7 @@ test('without a current client the list sends nothing and says there is no clien
   await openScreen(page, BILL_LIST);
   await expect(page.getByText('No client is selected, so there are no bills to show.')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await snapshot(page, 'bills-no-client');
   expect(await requestsTo(request, PAY_LIST)).toHaveLength(0);
 });
 
@@ -205,4 +213,5 @@ test('a garbled list shows what it can and keeps paying disabled for a row witho
   );
   await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
   await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
+  await snapshot(page, 'bills-garbled');
 });

@@ -12,10 +12,9 @@ import {
   payeeRows,
   processButton,
   queryPairs,
-  toast,
   vendorSearch,
 } from './support/checks';
-import { openedFiles, pdfTitle } from './support/employee';
+import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 
@@ -59,6 +58,11 @@ test.describe('quick check entry and search', () => {
     await vendorSearch(page).fill('co');
     await expect(payeeRows(page)).toHaveText(['Delta Packaging Co.']);
     expect(await seriousFindings(page)).toEqual([]);
+    await page.locator('ion-searchbar .searchbar-cancel-button').click();
+    await expect(page.getByText('Search for a vendor')).toBeVisible();
+    await expect(payeeRows(page)).toHaveCount(0);
+
+    await vendorSearch(page).fill('co');
 
     await payeeRows(page).click();
     await expect(page.getByRole('textbox', { name: 'Bank Balance' })).toHaveValue('18432.57');
@@ -118,6 +122,31 @@ test.describe('quick check entry and search', () => {
     await processButton(page).click();
     await expect(toast(page)).toContainText('Please make sure the vendor has Expense Account setup!!!');
     expect((await gatewayLog(request, '/api/v2/Check/SaveCheck')).length).toBe(0);
+  });
+
+  test('thousands of vendors are drawn as the search list is scrolled, and the first one is chosen at once', async ({
+    page,
+    request,
+  }) => {
+    const data = Array.from({ length: 3000 }, (_, i) => ({
+      payeeId: 20000 + i,
+      name: `Vendor ${String(i).padStart(4, '0')}`,
+      defaultExpenseAccount: 6010,
+    }));
+    await addFault(request, {
+      path: '/api/v2/Check/SearchPayees',
+      status: 200,
+      body: { success: true, data },
+    });
+    await openQuickCheck(page, request);
+    await vendorSearch(page).fill('vendor');
+    await expect(payeeRows(page).first()).toHaveText('Vendor 0000');
+    const drawn = await payeeRows(page).count();
+    expect(drawn).toBeLessThan(data.length);
+    await payeeRows(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => payeeRows(page).count()).toBeGreaterThan(drawn);
+    await payeeRows(page).first().click();
+    await expect(vendorSearch(page)).toHaveValue('Vendor 0000');
   });
 });
 
@@ -396,11 +425,48 @@ test.describe('add-vendor modal', () => {
     await states.filter({ hasText: 'Ohio' }).click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(modal.locator('ion-select').first()).toContainText('Ohio');
-    await modal.getByRole('button', { name: 'Close' }).click();
+    await modal.locator('ion-select').nth(1).click();
+    const accounts = page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)');
+    await expect(accounts).toHaveText([
+      '6010 - Cost of Goods Sold',
+      '6040 - Utilities: Electric',
+      '6050 - Utilities: Water',
+      '6070 - Repairs & Maintenance',
+    ]);
+    await accounts.first().click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('app-add-vendor')).toHaveCount(0);
     await expect(amountField(page)).toHaveValue('15');
     await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');
     expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toEqual([]);
+  });
+
+  test('an e-mail that does not match is marked invalid and saved as typed; a refused save keeps the form', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, {
+      path: '/api/v2/Vendor/SaveVendor',
+      status: 200,
+      body: { success: false },
+      times: 1,
+    });
+    await openQuickCheck(page, request);
+    await page.getByRole('button', { name: 'Add vendor' }).click();
+    const modal = page.locator('ion-modal app-add-vendor');
+    await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Pat Lee');
+    const email = modal.getByRole('textbox', { name: 'Email' });
+    await email.fill('pat@x');
+    await email.blur();
+    await expect(modal.locator('ion-input[name="email"]')).toHaveClass(/ng-invalid/);
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page).filter({ hasText: 'Error on saving data..' })).toBeVisible();
+    await expect(modal.getByRole('textbox', { name: 'Email' })).toHaveValue('pat@x');
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('app-add-vendor')).toHaveCount(0);
+    const saves = await gatewayLog(request, '/api/v2/Vendor/SaveVendor');
+    expect(saves.map((s) => JSON.parse(s.body).email)).toEqual(['pat@x', 'pat@x']);
   });
 });
 

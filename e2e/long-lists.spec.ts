@@ -94,4 +94,46 @@ test.describe('Long replies', () => {
     await scrollUntil(page, async () => (await reminderItems(page).count()) > drawn);
     await expect(screen.locator('app-footer ion-back-button')).toBeVisible();
   });
+
+  const choosers = [
+    { tile: 'Tax Forms', list: 'taxforms', screen: 'app-forms' },
+    { tile: 'View Uploaded Forms', list: 'uploadedforms', screen: 'app-viewforms' },
+    { tile: 'Pay Stubs', list: 'paystubs', screen: 'app-paystubs' },
+  ];
+  for (const { tile, list, screen } of choosers) {
+    test(`${tile}: a chooser of 5,000 entries opens at once and its pick is the one used`, async ({
+      page,
+      request,
+    }) => {
+      const [real] = await (await gatewayAs(request, demo.employee)).list(`/employees/${list}`);
+      // Entry 3000 is the one document the gateway holds.
+      const entries = Array.from({ length: 5000 }, (_, i) => ({
+        value: i === 2999 ? real.value : `${9000 + i}`,
+        text: `Entry ${i + 1}`,
+      }));
+      await signInAtHome(page, request, demo.employee);
+      await addFault(request, { path: `${API}/${list}`, status: 200, body: entries });
+      await openFromHome(page, tile);
+
+      const chooser = page.locator(`${screen} ion-select`);
+      await expect(chooser).toBeEnabled();
+      const opened = Date.now();
+      await chooser.click();
+      const choices = page.locator('app-long-choice cdk-virtual-scroll-viewport');
+      await expect(choices.getByRole('option', { name: 'Entry 1', exact: true })).toBeVisible();
+      expect(Date.now() - opened).toBeLessThan(1000);
+      await expect(choices.getByRole('option', { name: 'Entry 12', exact: true })).toBeInViewport();
+      expect(await choices.getByRole('option').count()).toBeLessThan(100);
+
+      await choices.evaluate((viewport) => (viewport.scrollTop = 2999 * 48 - 96));
+      await choices.getByRole('option', { name: 'Entry 3000', exact: true }).click();
+      await expect(page.locator('app-long-choice')).toHaveCount(0);
+      await expect(chooser.locator('.select-text')).toHaveText('Entry 3000');
+      if (list === 'paystubs') {
+        await expect(page.locator(`${screen} ion-card.totals`)).toBeVisible();
+      } else {
+        await expect(page.locator(screen).getByRole('button', { name: /download to pdf/i })).toBeVisible();
+      }
+    });
+  }
 });

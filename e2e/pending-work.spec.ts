@@ -87,10 +87,12 @@ test('the tax-form screen shows that its download runs', async ({ page, request 
   const [first] = await (await gatewayAs(request, demo.employee)).list('/employees/taxforms');
   await addFault(request, { path: `${API}/printtaxforms/${first.value}`, delay: 1500, times: 1 });
 
+  const before = await button.boundingBox();
   await button.click();
-  await expect(screen.locator('app-SkeletonTemplate')).toBeVisible();
+  await expect(screen.getByRole('status')).toHaveText('Downloading…');
+  expect(await button.boundingBox()).toEqual(before);
   await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
-  await expect(screen.locator('app-SkeletonTemplate')).toHaveCount(0);
+  await expect(screen.getByRole('status')).toHaveText('');
 });
 
 test('while a profile save is pending the fields and Cancel wait, and the view shows what was saved', async ({

@@ -2,9 +2,8 @@ import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
 import { gatewayLog } from './gateway';
 
-/** Bills the local gateway keeps for Harbor Lane Bakery, by the encrypted ids the bill list hands on. */
-export const FLOUR_BILL = 'i2r7aHa4m6q31w==+/88001=';
-export const WATER_BILL_LOCKED = 'RahKVcgVlIEyRA==+/88002=';
+/** A bill the local gateway lists for Harbor Lane Bakery, by the encrypted id the bill list hands on. */
+export const FLOUR_BILL = 'hF3+q9Lr/XeT2wA=';
 
 export function billEditAddress(invoiceId: string, invoiceType = 'INV'): string {
   return `/app/expenses/billedit?invoiceId=${encodeURIComponent(invoiceId)}&invoiceType=${invoiceType}`;
@@ -27,6 +26,12 @@ export function lineAmount(page: Page, line: number): Locator {
 /** Saves a screenshot for a person to look at; not compared with anything. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${process.env.E2E_SHOTS ?? 'test-results/shots'}/${name}.png` });
+}
+
+/** A date field's value (YYYY-MM-DD) as the gateway takes it: M/D/YYYY. */
+export function gatewayDate(fieldValue: string): string {
+  const [year, month, day] = fieldValue.split('-').map(Number);
+  return `${month}/${day}/${year}`;
 }
 
 /** Today as the app dates a picture: New York's calendar date, M-D-YYYY. */

@@ -83,3 +83,29 @@ export async function waitForRequests(
   await expect.poll(async () => (await gatewayLog(request, path)).length).toBeGreaterThanOrEqual(count);
   return gatewayLog(request, path);
 }
+
+/** A screenshot at the phone size once every overlay and transition has come to rest. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        // Ionic animates inside shadow roots, which the document's own list leaves out.
+        const roots: DocumentOrShadowRoot[] = [document];
+        document
+          .querySelectorAll('*')
+          .forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
+        return roots
+          .flatMap((root) => root.getAnimations())
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+      }),
+    )
+    .toBe(0);
+  // Overlays fade in through Ionic's own animation, which the list above does not always hold.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The accessibility findings that keep a screen from being used with a screen reader. */
+export function serious(violation: { impact?: string | null }): boolean {
+  return violation.impact === 'serious' || violation.impact === 'critical';
+}

@@ -69,7 +69,3 @@ export function queryPairs(entry: LoggedRequest): [string, string][] {
         return [key, decodeURIComponent(value)];
       });
 }
-
-export function toast(page: Page): Locator {
-  return page.locator('ion-toast');
-}

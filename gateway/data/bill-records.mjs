@@ -1,89 +1,65 @@
 import { createHash } from 'node:crypto';
 
+import { billByInvId, billsOf } from './bills.mjs';
 import { accountsOf, vendorsOf } from './books.mjs';
 
-// Bills of the demo clients as the bill entry and the bill edit load and save them, and the
-// pictures attached to them. A bill is named outside the gateway only by its encrypted id, an
-// opaque base64 text that holds "+", "/" and "=" like the real ones do.
+// One bill at a time, as the bill entry and the bill edit load and save it, over the same bills the
+// bill list lists: a bill entered here is one the bill list shows and the payment modal pays, and a
+// listed bill opens in the bill edit by its encrypted id. Pictures attached to bills are kept here.
 
-const line = (accountId, amount, extra = {}) => ({
-  accountId,
-  amount,
-  lineMemo: '',
-  departmentId: 0,
-  ...extra,
-});
-
-const seedBills = [
-  {
-    clientId: 301,
-    invoiceId: 88001,
-    type: 'INV',
-    canEdit: true,
-    vendorId: 7101,
-    invoiceNumber: 'AF-20931',
-    invoiceDate: '2026-12-01T00:00:00',
-    dueDate: '2026-12-31T00:00:00',
-    terms: 'Net 30',
-    memo: 'December flour delivery',
-    is1099: true,
-    details: [line(6010, 412.5), line(6070, 37.25)],
-  },
-  {
-    clientId: 301,
-    invoiceId: 88002,
-    type: 'INV',
-    canEdit: false,
-    vendorId: 7103,
-    invoiceNumber: 'W-7781',
-    invoiceDate: '2026-11-15T00:00:00',
-    dueDate: '2026-12-15T00:00:00',
-    terms: 'Due on receipt',
-    memo: 'Water, November',
-    is1099: false,
-    details: [line(6050, 96.4)],
-  },
-];
-
-/** The encrypted id of a bill: stable for a run, opaque, and not a plain id. */
-export function encryptedIdOf(invoiceId) {
-  const digest = createHash('sha256').update(`bill:${invoiceId}`).digest();
-  // A fixed tail keeps "+", "/" and "=" in every id, so the app's handling of them is always tried.
-  return `${digest.subarray(0, 10).toString('base64')}+/${invoiceId}=`;
-}
+const line = (accountId, amount, extra = {}) => ({ accountId, amount, memo: '', ...extra });
 
 function store(state) {
-  state.data.billRecords ??= {
-    bills: seedBills.map((bill) => ({ ...structuredClone(bill), discount: null })),
-    nextInvoiceId: 88100,
-    attachments: [],
-    nextDocId: 5500,
-  };
+  state.data.billRecords ??= { nextInvoiceId: 88100, attachments: [], nextDocId: 5500 };
   return state.data.billRecords;
 }
 
-const sumCents = (details) => details.reduce((total, d) => total + Math.round(d.amount * 100), 0);
+/** A new bill's encrypted id: opaque, and holding "+", "/" and "=" as the gateway's ids do. */
+function encryptedIdOf(invoiceId) {
+  const digest = createHash('sha256').update(`bill:${invoiceId}`).digest('base64');
+  return `${digest.slice(0, 6)}+${digest.slice(6, 12)}/${invoiceId.toString(36)}=`;
+}
 
-/** A stored bill as GetBill answers it under `input`. */
-function asRecord(state, bill) {
-  const vendor = vendorsOf(state, bill.clientId).find((v) => v.payeeId === bill.vendorId);
-  const { clientId: _clientId, ...fields } = structuredClone(bill);
+const centsOf = (details) => details.reduce((total, d) => total + Math.round(d.amount * 100), 0);
+
+/** A bill that no payment has touched yet may still be changed. */
+const editable = (bill) => bill.openCents === bill.amountCents;
+
+/** "M/D/YYYY" as the bills keep their dates. */
+function storedDate(text) {
+  const [month, day, year] = text.split('/').map(Number);
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T00:00:00`;
+}
+
+/** A bill as GetBill answers it under `input`. */
+function asRecord(bill) {
   return {
-    id: encryptedIdOf(bill.invoiceId),
-    ...fields,
-    vendorName: vendor?.name ?? '',
-    invoiceAmount: sumCents(bill.details) / 100,
+    id: bill.invId,
+    invoiceId: bill.invoiceId,
+    vendorId: bill.vendorId,
+    vendorName: bill.payee,
+    invoiceNumber: bill.invoiceNumber,
+    invoiceDate: bill.invoiceDate,
+    invoiceAmount: bill.amountCents / 100,
+    dueDate: bill.dueDate,
+    memo: bill.memo,
+    terms: bill.terms,
+    discount: null,
+    is1099: bill.is1099,
+    canEdit: editable(bill),
+    type: bill.invoiceType,
     departmentId: 0,
     recurringBillId: 0,
+    attachedFileId: bill.attachedFileId ?? 0,
+    attachedFileName: bill.attachedFileName ?? '',
+    details: structuredClone(bill.details),
   };
 }
 
-/** The bill of the client that an encrypted id names, or null. */
+/** The client's bill that an encrypted id names, or null. */
 export function billByEncryptedId(state, clientId, encrypted) {
-  const bill = store(state).bills.find(
-    (b) => b.clientId === clientId && encryptedIdOf(b.invoiceId) === encrypted,
-  );
-  return bill ? asRecord(state, bill) : null;
+  const found = billByInvId(state, encrypted);
+  return found && found.clientId === clientId ? asRecord(found.bill) : null;
 }
 
 /** The pre-filled, unsaved bill for one of the client's vendors, or null. */
@@ -109,13 +85,16 @@ export function newBillFor(state, clientId, vendorId, today) {
     recurringBillId: 0,
     attachedFileId: 0,
     attachedFileName: '',
-    details: vendor.defaultExpenseAccount
-      ? [line(vendor.defaultExpenseAccount, 0, { departmentId: vendor.departmentId })]
-      : [],
+    details: vendor.defaultExpenseAccount ? [line(vendor.defaultExpenseAccount, 0)] : [],
   };
 }
 
 const isoDay = (date) => `${date.toISOString().slice(0, 10)}T00:00:00`;
+
+const isCentAmount = (amount) =>
+  typeof amount === 'number' &&
+  Number.isFinite(amount) &&
+  Math.abs(amount * 100 - Math.round(amount * 100)) < 1e-6;
 
 /** Why the gateway refuses a bill body, or null when it stores it. */
 export function billFault(state, clientId, body) {
@@ -123,20 +102,11 @@ export function billFault(state, clientId, body) {
   if (!Array.isArray(body.details)) return 'A bill needs its lines.';
   const accounts = new Set(accountsOf(clientId).map((a) => String(a.value)));
   for (const d of body.details) {
-    if (
-      typeof d?.amount !== 'number' ||
-      !Number.isFinite(d.amount) ||
-      Math.abs(d.amount * 100 - Math.round(d.amount * 100)) > 1e-6
-    ) {
-      return 'A line amount is not an amount.';
-    }
+    if (!isCentAmount(d?.amount)) return 'A line amount is not an amount.';
     if (d.amount !== 0 && !accounts.has(String(d.accountId)))
       return 'A line is booked to no account of the client.';
   }
-  if (
-    typeof body.invoiceAmount !== 'number' ||
-    Math.round(body.invoiceAmount * 100) !== sumCents(body.details)
-  ) {
+  if (!isCentAmount(body.invoiceAmount) || Math.round(body.invoiceAmount * 100) !== centsOf(body.details)) {
     return 'The bill total is not the sum of its lines.';
   }
   const date = /^\d{1,2}\/\d{1,2}\/\d{4}$/;
@@ -147,35 +117,38 @@ export function billFault(state, clientId, body) {
 
 /** Stores a new bill (invoice id 0) or the changes to a stored one; gives the stored invoice id. */
 export function saveBill(state, clientId, body) {
-  const data = store(state);
+  const vendor = vendorsOf(state, clientId).find((v) => v.payeeId === body.vendorId);
+  // A line without an amount is no line of the stored bill.
+  const details = body.details.filter((d) => d.amount !== 0).map((d) => ({ ...d }));
+  const cents = centsOf(details);
   const fields = {
     vendorId: body.vendorId,
+    payee: vendor.name,
     invoiceNumber: String(body.invoiceNumber ?? ''),
-    invoiceDate: body.invoiceDate,
-    dueDate: body.dueDate,
+    invoiceDate: storedDate(body.invoiceDate),
+    dueDate: storedDate(body.dueDate),
     terms: String(body.terms ?? ''),
     memo: String(body.memo ?? ''),
     is1099: body.is1099 === true,
-    // A line without an amount is no line of the stored bill.
-    details: body.details.filter((d) => d.amount !== 0).map((d) => ({ ...d })),
+    details,
+    amountCents: cents,
+    openCents: cents,
     attachedFileId: body.attachedFileId ?? 0,
     attachedFileName: body.attachedFileName ?? '',
   };
   if (!body.invoiceId) {
-    const bill = {
-      clientId,
-      invoiceId: data.nextInvoiceId++,
-      type: 'INV',
-      canEdit: true,
-      discount: null,
+    const invoiceId = store(state).nextInvoiceId++;
+    billsOf(state, clientId).push({
+      invoiceId,
+      invId: encryptedIdOf(invoiceId),
+      invoiceType: 'INV',
       ...fields,
-    };
-    data.bills.push(bill);
-    return bill.invoiceId;
+    });
+    return invoiceId;
   }
-  const bill = data.bills.find((b) => b.clientId === clientId && b.invoiceId === body.invoiceId && b.canEdit);
-  if (!bill) return null;
-  Object.assign(bill, fields, { type: body.type === 'INV' ? 'INV' : 'CM' });
+  const bill = billsOf(state, clientId).find((b) => b.invoiceId === body.invoiceId);
+  if (!bill || !editable(bill)) return null;
+  Object.assign(bill, fields, { invoiceType: body.type === 'INV' ? 'INV' : 'CM' });
   return bill.invoiceId;
 }
 
@@ -185,8 +158,4 @@ export function addAttachment(state, attachment) {
   const docId = data.nextDocId++;
   data.attachments.push({ docId, ...attachment });
   return docId;
-}
-
-export function attachmentsOf(state) {
-  return store(state).attachments;
 }

@@ -1,6 +1,7 @@
 import { CapacitorDeviceStore, ProtectedStorage } from './device-store';
 
-// A file of its own: the migration runs once per process, and here it must run on a phone.
+// The migration runs once per process, which other tests may already have used up; these run it
+// directly, as a phone's first start would.
 
 /** The keychain of a phone, held in memory. */
 class FakeKeychain implements ProtectedStorage {
@@ -24,6 +25,9 @@ class PhoneDeviceStore extends CapacitorDeviceStore {
   protected override secure(): Promise<ProtectedStorage> {
     return Promise.resolve(keychain);
   }
+  firstStart(): Promise<void> {
+    return this.migrate();
+  }
 }
 
 const plain = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -37,7 +41,7 @@ describe('CapacitorDeviceStore on a phone', () => {
     keychain.items.set('refresh_token', 'newer-refresh');
     const store = new PhoneDeviceStore();
 
-    await Promise.all([store.startMigration(), new PhoneDeviceStore().startMigration()]);
+    await store.firstStart();
 
     expect(Object.fromEntries(keychain.items)).toEqual({
       access_token: 'old.access.token',

@@ -68,7 +68,8 @@ export class CapacitorDeviceStore extends DeviceStore {
     return migration;
   }
 
-  private async migrate(): Promise<void> {
+  /** One run of the migration; `startMigration` makes sure it happens once. */
+  protected async migrate(): Promise<void> {
     await Preferences.migrate();
     if (this.native) {
       await this.protectMigratedTokens();

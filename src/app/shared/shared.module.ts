@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -8,15 +9,21 @@ import { FooterComponent } from '../components/footer/footer.component';
 import { HeaderComponent } from '../components/header/header.component';
 import { PopoversComponent } from '../components/popovers/popovers.component';
 import { SkeletonTemplateComponent } from '../components/skeleton-template/skeleton-template.component';
+import { DrawnOptionsPipe } from '../modals/long-choice/drawn-options.pipe';
+import { LongChoiceComponent } from '../modals/long-choice/long-choice.component';
+import { LongChoiceDirective } from '../modals/long-choice/long-choice.directive';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, FormsModule],
+  imports: [CommonModule, IonicModule, FormsModule, ScrollingModule],
   declarations: [
     HeaderComponent,
     FooterComponent,
     PopoversComponent,
     SkeletonTemplateComponent,
     DrawMoreDirective,
+    LongChoiceComponent,
+    LongChoiceDirective,
+    DrawnOptionsPipe,
   ],
   exports: [
     FooterComponent,
@@ -24,6 +31,8 @@ import { SkeletonTemplateComponent } from '../components/skeleton-template/skele
     PopoversComponent,
     SkeletonTemplateComponent,
     DrawMoreDirective,
+    LongChoiceDirective,
+    DrawnOptionsPipe,
   ],
 })
 export class SharedModule {}

@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { ElementRef, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -82,8 +82,11 @@ describe('BillApproveComponent', () => {
   let alerts: number;
   let employer: Employer | null;
 
+  let host: HTMLIonModalElement;
+
   beforeEach(() => {
     sessionStorage.clear();
+    host = document.createElement('ion-modal');
     api = new RecordingApi();
     toasts = [];
     dismissed = [];
@@ -107,6 +110,7 @@ describe('BillApproveComponent', () => {
           },
         },
         { provide: LoadingController, useValue: {} },
+        { provide: ElementRef, useValue: new ElementRef(host.appendChild(document.createElement('div'))) },
         { provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) } },
         {
           provide: AlertController,
@@ -435,6 +439,20 @@ describe('BillApproveComponent', () => {
       expect(modal.digitalDisabled).toBe(true);
       expect(modal.maxDate).toBe('2027-01-29');
     });
+  });
+
+  it('holds back a closing by the screen framework while a save is on its way', async () => {
+    const modal = await open(approveInputs());
+    const canDismiss = host.canDismiss as (data?: unknown, role?: string) => Promise<boolean>;
+    expect(await canDismiss(undefined, 'backdrop')).toBe(true);
+    const saving = modal.approveOrRecord();
+    expect(await canDismiss(undefined, 'backdrop')).toBe(false);
+    expect(await canDismiss(undefined, 'gesture')).toBe(false);
+    expect(await modal.dismissModal()).toBe(false);
+    answer(api.last(SAVE), { success: true });
+    await saving;
+    expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true }]);
+    expect(await canDismiss(undefined, 'backdrop')).toBe(true);
   });
 
   it('closes by its cross with the approval as it stands', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
@@ -36,6 +36,9 @@ const CHECK_NOT_EMAILED = 'The check could not be e-mailed.';
 const DIGITAL_ISSUED = 'Successfully issued the digital check';
 const DIGITAL_FAILED = 'The digital check could not be issued.';
 
+/** The role of the modal's own closings, which a pending payment does not hold back. */
+const CLOSED_BY_MODAL = 'closed';
+
 export type PaymentMode = 'approve' | 'record' | 'pay';
 
 /** What an opener hands the payment modal. */
@@ -68,6 +71,16 @@ export interface PaymentModalResult {
 
 type SaveOutcome = 'saved' | 'failed';
 
+function modeOf(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'approveModal'>): PaymentMode {
+  if (inputs.isPayBills) return 'pay';
+  return inputs.approveModal ? 'approve' : 'record';
+}
+
+/** The modal's title in the mode that the inputs fix. */
+export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'approveModal'>): string {
+  return modeOf(inputs) === 'record' ? RECORD_TITLE : APPROVE_TITLE;
+}
+
 /**
  * Settles the payment of payable bills: approves them for payment by check, records a payment made
  * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
@@ -87,6 +100,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   private readonly general = inject(GeneralService);
   private readonly modals = inject(ModalController);
   private readonly checkActions = inject(CheckActions);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
 
   approveModal = false;
   isPayBills = false;
@@ -124,12 +138,11 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   private balanceGeneration = 0;
 
   get mode(): PaymentMode {
-    if (this.isPayBills) return 'pay';
-    return this.approveModal ? 'approve' : 'record';
+    return modeOf(this);
   }
 
   get title(): string {
-    return this.mode === 'record' ? RECORD_TITLE : APPROVE_TITLE;
+    return paymentTitle(this);
   }
 
   get totalText(): string {
@@ -154,6 +167,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   async ngOnInit(): Promise<void> {
+    this.holdWhileBusy();
     this.pickedDate = pickerDate(this.checkDate);
     this.getBookBalance(this.cashAccountId);
     this.currentEmployer = await this.storage.getEmployer();
@@ -283,7 +297,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   dismissModal(): Promise<boolean> {
-    return this.close(false);
+    return this.busy ? Promise.resolve(false) : this.close(false);
   }
 
   /** Posts the payments and says how it went; a refusal keeps the modal open. */
@@ -361,12 +375,20 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     };
   }
 
+  /**
+   * A tap on the backdrop or a swipe while a payment is on its way would drop its outcome (the
+   * opener would neither reload nor show the checks): the modal stays until the reply has come.
+   */
+  private holdWhileBusy(): void {
+    const host = this.element.nativeElement.closest('ion-modal');
+    if (host)
+      host.canDismiss = (_data?: unknown, role?: string) =>
+        Promise.resolve(role === CLOSED_BY_MODAL || !this.busy);
+  }
+
   private close(emailFlag: boolean): Promise<boolean> {
-    return this.modals.dismiss({
-      approveFlag: this.dirtyFlagApprove,
-      emailFlag,
-      closed: true,
-    } satisfies PaymentModalResult);
+    const result: PaymentModalResult = { approveFlag: this.dirtyFlagApprove, emailFlag, closed: true };
+    return this.modals.dismiss(result, CLOSED_BY_MODAL);
   }
 
   private async whileBusy<T>(work: () => Promise<T>): Promise<void> {

@@ -115,3 +115,20 @@ export function rowsToSend(rows: readonly BillPayRow[]): BillPayRow[] {
     return cents === null ? row : { ...row, payment: centsToAmount(cents) };
   });
 }
+
+/**
+ * A typed payment as a number: exact to the cent when it reads as money; a number finer than a
+ * cent or below zero is kept as typed so that the row shows why it cannot be paid; anything else is
+ * no payment.
+ */
+export function readTypedPayment(text: string): number | null {
+  const cents = parseCents(text);
+  if (cents !== null) return centsToAmount(cents);
+  const number = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(number) ? number : null;
+}
+
+/** Whether two payments are the same, an absent one counting as none. */
+export function sameAmount(a: number | null | undefined, b: number | null | undefined): boolean {
+  return (a ?? null) === (b ?? null);
+}

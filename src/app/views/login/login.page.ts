@@ -2,13 +2,12 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Subscription, TimeoutError, firstValueFrom } from 'rxjs';
+import { Subscription, TimeoutError } from 'rxjs';
 
 import { environment as policyDocuments } from '../../../environments/environment.prod';
 import { describeFailure } from '../../errors/describe-failure';
-import { ClientListItem, ClientRecordResponse, DecodedIds } from '../../models/client-record';
+import { ClientListItem } from '../../models/client-record';
 import { LoginType } from '../../models/enums';
-import { Employer } from '../../models/employer';
 import { LoginInfo } from '../../models/login-info';
 import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
 import { Biometrics } from '../../platform/biometrics';
@@ -17,7 +16,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
-import { buildQuery } from '../../services/query';
+import { BiometricSignInService } from '../../services/biometric-sign-in.service';
 import { SignInGate } from '../../services/sign-in-gate.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
@@ -30,10 +29,6 @@ const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
 const NO_TOKENS = LOGIN_SERVER_TIMEOUT;
 /** The guard refuses a token that the phone's clock already holds for expired. */
 const HOME_REFUSED = 'Sign-in could not be completed. Check the date and time of this phone.';
-/** The device-store key of the biometric profile's refresh token. */
-const HARDWARE_AUTH = 'hardware_auth';
-/** Written only by a biometric sign-in whose ids the gateway confirmed. */
-const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
 
 @Component({
   selector: 'app-login',
@@ -54,6 +49,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly storage = inject(StorageService);
   private readonly gate = inject(SignInGate);
+  private readonly biometricSignIn = inject(BiometricSignInService);
 
   userLogin: UserLogin = { username: '', firmCode: '', password: '' };
   rememberMe = false;
@@ -216,51 +212,17 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
-  /**
-   * Asks the gateway for the ids of the token's claims. Ids and roles that an earlier sign-in left
-   * must not be taken for this login's, so they go when the gateway does not confirm these.
-   */
-  async decodeInfo(
+  decodeInfo(
     firmId: string | undefined,
     loginId: string | undefined,
     clientId: string | undefined,
     role: string | string[],
   ): Promise<boolean> {
-    const endpoint = buildQuery('/status/DecodeInfo', [
-      ['firmId', firmId],
-      ['loginId', loginId],
-      ['clientId', clientId],
-    ]);
-    let reply: DecodedIds | null = null;
-    try {
-      reply = await firstValueFrom(this.api.get<DecodedIds | null>(endpoint));
-    } catch (error) {
-      console.log('DecodeInfo failed:', describeFailure(error));
-    }
-    if (reply?.success !== true) {
-      DECODED_KEYS.forEach((key) => this.processStore.remove(key));
-      return false;
-    }
-    this.processStore.set('decodedFirmId', String(reply.firmId));
-    this.processStore.set('decodedLoginId', String(reply.loginId));
-    this.processStore.set('decodedClientId', String(reply.clientId));
-    this.processStore.set('roles', Array.isArray(role) ? role.join(',') : role);
-    return true;
+    return this.biometricSignIn.decodeInfo(firmId, loginId, clientId, role);
   }
 
-  /** The client record of the decoded ids, or none. */
-  async GetEmployerInformation(): Promise<ClientListItem | null> {
-    const endpoint = buildQuery('/client/Get', [
-      ['firmID', this.processStore.getNumber('decodedFirmId')],
-      ['clientID', this.processStore.getNumber('decodedClientId')],
-    ]);
-    try {
-      const reply = await firstValueFrom(this.api.get<ClientRecordResponse | null>(endpoint));
-      return reply?.success === true ? (reply.clientListItem ?? null) : null;
-    } catch (error) {
-      console.log('The client record could not be loaded:', describeFailure(error));
-      return null;
-    }
+  GetEmployerInformation(): Promise<ClientListItem | null> {
+    return this.biometricSignIn.clientRecord();
   }
 
   async removeHardwareProfile(): Promise<void> {
@@ -347,8 +309,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private async signInWithProfile(): Promise<void> {
     await this.healthStatusCheck();
-    const tokens = await this.api.refreshLoginAPI(HARDWARE_AUTH);
-    if (!holdsBothTokens(tokens)) {
+    if (!(await this.biometricSignIn.signIn())) {
       await this.utility.showToast(
         `Failed to login with ${this.authType}. Please try manual login.`,
         'error',
@@ -357,45 +318,9 @@ export class LoginPage implements OnInit, OnDestroy {
       );
       return;
     }
-    // Nothing of an earlier session (tokens, employee record, download marks) may outlive this one.
-    await this.auth.deleteUserInformation();
-    await this.auth.storeRefreshToken(tokens.refresh_token);
-    await this.auth.storeAccessToken(tokens.access_token);
-    const claims = this.auth.getDecodedToken(tokens.access_token);
-    if (claims.role === undefined) {
-      throw new Error('The token names no role');
-    }
-    const employer = await this.storage.getEmployer();
-    const firmLogin = await this.auth.isFirmLogin(tokens.access_token);
-    const loginId = claims.zvlogin_id;
-    const decoded = await this.decodeInfo(claims.firm_id, loginId, claims.zvclient_id, claims.role);
-    if (employer && !keepsEmployer(employer, claims, decoded)) {
-      await this.storage.setEmployer(null);
-    }
-    if (!firmLogin && decoded) {
-      await this.storeClientRecord();
-    }
-    await this.auth.storeHardwareAuthProfile(await this.heldRefreshToken(tokens));
-    await this.auth.storeHardwareAuthLoginId(String(loginId ?? ''));
     await this.utility.dismissLoader();
     await this.router.navigateByUrl('/app/home');
     this.clearLoginFields();
-  }
-
-  private async storeClientRecord(): Promise<void> {
-    const client = await this.GetEmployerInformation();
-    if (client) {
-      const { clientId, code, name, permissions } = client;
-      await this.storage.setEmployer({ clientId, code, name, permissions: [...permissions] });
-    }
-  }
-
-  /**
-   * A 401 of the gateway calls above makes the pipeline rotate the refresh token; the grant's own
-   * token is then spent, and only the one the session now holds can sign in again.
-   */
-  private async heldRefreshToken(tokens: TokenResponse): Promise<string> {
-    return (await this.auth.getRefreshToken()) ?? tokens.refresh_token;
   }
 
   private async attemptSignIn(tokens: Promise<TokenResponse>): Promise<void> {
@@ -444,7 +369,7 @@ export class LoginPage implements OnInit, OnDestroy {
    * must not show in this login's header nor travel in its requests.
    */
   private async forgetEarlierLogin(): Promise<void> {
-    DECODED_KEYS.forEach((key) => this.processStore.remove(key));
+    this.biometricSignIn.forgetDecodedIds();
     await this.storage.removeEmployer();
   }
 
@@ -494,17 +419,6 @@ class SignInNotCompleted extends Error {
 
 function holdsBothTokens(tokens: TokenResponse): boolean {
   return tokens.access_token !== '' && tokens.refresh_token !== '';
-}
-
-/**
- * A stored record of the token's firm stays; when the gateway did not confirm the ids, only one that
- * this same login stored, since another login's client must not show under this one.
- */
-function keepsEmployer(employer: Employer, claims: TokenInfo, confirmed: boolean): boolean {
-  if (employer.firmId !== claims.firm_id) {
-    return false;
-  }
-  return confirmed || (claims.zvlogin_id !== undefined && String(employer.userLoginId) === claims.zvlogin_id);
 }
 
 function failureCard(error: unknown): string | null {

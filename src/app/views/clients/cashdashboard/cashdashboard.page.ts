@@ -13,29 +13,20 @@ import {
   salesJournalRows,
 } from '../../../models/dashboard/cash';
 import { VisibilityFlag } from '../../../models/dashboard/dashboard-setup';
-import { DashboardReply, readDashboardReply } from '../../../models/dashboard/reply';
+import { DashboardReply } from '../../../models/dashboard/reply';
 import { Employer } from '../../../models/employer';
 import { Cents, formatCents } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { GeneralService } from '../../../services/general.service';
-import { QueryValue, buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
-import {
-  DROPPED,
-  DashboardClient,
-  DashboardShowings,
-  currentClient,
-  publishedClient,
-  replyUntil,
-} from '../../../services/visibility/dashboard-client';
-import { PageVisibility } from '../../../services/visibility/page-visibility';
+import { DROPPED, DashboardClient, currentClient } from '../../../services/visibility/dashboard-client';
+import { DashboardSession, Query } from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 
 const LOADING_CAS_DASHBOARD = 'Loading CAS Dashboard';
 const JOURNAL_FAILED = 'Error on loadSalesJournal ';
-const NO_CLIENT = 'No current client';
 const REFRESH_END_MS = 1000;
 
 /** One showing of the page and the client it loads for (none: no client). */
@@ -68,7 +59,9 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
   private readonly general = inject(GeneralService);
-  readonly visibility = new PageVisibility(inject(VisibilityService));
+  private readonly session = new DashboardSession(this.api, inject(VisibilityService));
+  private readonly showings = this.session.showings;
+  readonly visibility = this.session.visibility;
   readonly percentText = percentText;
 
   currentEmployer: Employer | null = null;
@@ -83,11 +76,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   salesResult: SalesJournalRow[] = [];
   isSalesJournal = false;
 
-  private readonly showings = new DashboardShowings();
   private readonly destroyed = new Subject<void>();
-  private shown = false;
-  /** The client whose figures the cards hold (null: none); unset before the first showing. */
-  private cardsClient?: number | null;
 
   ngOnInit(): void {
     this.storage.currentEmployerData
@@ -98,12 +87,12 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.session.shown = true;
     void this.loadDashboardComponents();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.session.shown = false;
     this.showings.leave();
   }
 
@@ -120,16 +109,15 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     const showing = this.showings.begin();
     const client = await currentClient(this.storage);
     if (!this.showings.isCurrent(showing)) return;
-    void this.takeClient(client);
+    if (this.session.takeClient(client).moved) this.resetCards();
     await this.utility.showLoading(LOADING_CAS_DASHBOARD);
     const entry: Entry = { showing, client };
-    for (const load of [this.loadCustomerInvoice, this.loadVendorBills, this.loadSalesJournal]) {
-      if (!this.showings.isCurrent(showing)) return;
-      await load.call(this, entry);
-    }
-    if (this.showings.isCurrent(showing)) {
-      await this.utility.dismissLoader();
-    }
+    // A showing that a later one replaced sends nothing more.
+    const current = () => this.showings.isCurrent(showing);
+    if (current()) await this.loadCustomerInvoice(entry);
+    if (current()) await this.loadVendorBills(entry);
+    if (current()) await this.loadSalesJournal(entry);
+    if (current()) await this.utility.dismissLoader();
   }
 
   async loadCustomerInvoice(entry: Entry): Promise<void> {
@@ -204,36 +192,24 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   /** A newly published client while the page is on screen is shown at once, from empty cards. */
   private follow(record: Employer | null): void {
     this.currentEmployer = record;
-    const client = publishedClient(record);
-    if (client === undefined || this.cardsClient === undefined) return;
-    if (this.shown && (client?.clientId ?? null) !== this.cardsClient) {
+    if (this.session.movedTo(record)) {
       void this.loadDashboardComponents();
     }
   }
 
-  /** Takes the showing's client; for another client than before, its visibility loads anew. */
-  private takeClient(client: DashboardClient | null): Promise<void> {
-    const clientId = client?.clientId ?? null;
-    if (this.cardsClient !== undefined && this.cardsClient !== clientId) {
-      this.customerInvoiceData = this.vendorBillsData = this.entries = undefined;
-      this.totalInvoiceAmount = this.totalVendorBillsAmount = undefined;
-      this.isCustomerInvoice = this.isVendorBills = this.isSalesJournal = false;
-      this.salesResult = [];
-    }
-    this.cardsClient = clientId;
-    return this.visibility.follow(clientId);
+  private resetCards(): void {
+    this.customerInvoiceData = this.vendorBillsData = this.entries = undefined;
+    this.totalInvoiceAmount = this.totalVendorBillsAmount = undefined;
+    this.isCustomerInvoice = this.isVendorBills = this.isSalesJournal = false;
+    this.salesResult = [];
   }
 
   private fetch<T>(
     entry: Entry,
     path: string,
     read: (record: Record<string, unknown>) => T | null,
-    query: (client: DashboardClient) => ReadonlyArray<readonly [string, QueryValue]>,
+    query: (client: DashboardClient) => Query,
   ): Promise<DashboardReply<T> | typeof DROPPED> {
-    if (entry.client === null) {
-      return Promise.reject(new Error(NO_CLIENT));
-    }
-    const request = this.api.get<unknown>(buildQuery(path, query(entry.client)));
-    return replyUntil(request, (reply) => readDashboardReply(reply, path, read), this.showings.stop);
+    return this.session.fetch(entry.client, path, query, read);
   }
 }

@@ -7,7 +7,7 @@ import { SharedModule } from '../../../shared/shared.module';
 import { DashboardChartComponent } from './chart/dashboard-chart.component';
 import { DashboardPage } from './dashboard.page';
 
-// The chart component, and with it the chart library, is declared here only: it loads with this
+// The chart component, and with it the chart library, is imported here only: it loads with this
 // page and never with the app's start.
 @NgModule({
   imports: [
@@ -15,7 +15,8 @@ import { DashboardPage } from './dashboard.page';
     IonicModule,
     SharedModule,
     RouterModule.forChild([{ path: '', component: DashboardPage }]),
+    DashboardChartComponent,
   ],
-  declarations: [DashboardPage, DashboardChartComponent],
+  declarations: [DashboardPage],
 })
 export class DashboardPageModule {}

@@ -27,38 +27,29 @@ import {
   readRatios,
   readRevenueExpense,
 } from '../../../models/dashboard/financial';
-import { DashboardReply, readDashboardReply } from '../../../models/dashboard/reply';
+import { DashboardReply } from '../../../models/dashboard/reply';
 import { Employer } from '../../../models/employer';
 import { formatCents } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { ScreenOrientation } from '../../../platform/screen-orientation';
 import { ApiService } from '../../../services/api.service';
-import { QueryValue, buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
-import {
-  DROPPED,
-  DashboardClient,
-  DashboardShowings,
-  currentClient,
-  publishedClient,
-  replyUntil,
-} from '../../../services/visibility/dashboard-client';
-import { PageVisibility } from '../../../services/visibility/page-visibility';
+import { DROPPED, DashboardClient, currentClient } from '../../../services/visibility/dashboard-client';
+import { DashboardSession, Query } from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 
 const LOADING_DASHBOARD = 'Loading Dashboard';
 const PROFIT_LOSS_FAILED = 'error here at 24';
 const REVENUE_EXPENSE_FAILED = ' error here at 402';
-const NO_CLIENT = 'No current client';
 const REFRESH_END_MS = 1000;
 
 const PROFIT_LOSS_PATH = '/Dashboard/ProfitLoss_Income_Expenses';
 
-/** One showing of the page: its number and the query of its firm and client (none: no client). */
+/** One showing of the page and the client it loads for (none: no client). */
 interface Entry {
   showing: number;
-  query: ReadonlyArray<readonly [string, QueryValue]> | null;
+  client: DashboardClient | null;
 }
 
 /**
@@ -78,7 +69,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
   private readonly orientation = inject(ScreenOrientation);
-  readonly visibility = new PageVisibility(inject(VisibilityService));
+  private readonly session = new DashboardSession(this.api, inject(VisibilityService));
+  private readonly showings = this.session.showings;
+  readonly visibility = this.session.visibility;
   readonly formatCents = formatCents;
 
   currentEmployer: Employer | null = null;
@@ -107,11 +100,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   expensePieDataFull: readonly ChartRow[] = [];
   expensesPieChart?: DashboardChartConfig;
 
-  private readonly showings = new DashboardShowings();
   private readonly destroyed = new Subject<void>();
-  private shown = false;
-  /** The client whose figures the cards hold (null: none); unset before the first showing. */
-  private cardsClient?: number | null;
 
   ngOnInit(): void {
     this.calculateChartHeight();
@@ -130,12 +119,12 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.session.shown = true;
     void this.loadDashboardComponents();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.session.shown = false;
     this.showings.leave();
   }
 
@@ -155,20 +144,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     if (!this.showings.isCurrent(showing)) {
       return;
     }
-    const visibilityOfClient = this.takeClient(client);
+    const taken = this.session.takeClient(client);
+    if (taken.moved) this.resetCards();
     await this.utility.showLoading(LOADING_DASHBOARD);
     // After a change of client its cards wait for its own visibility, which the expenses card copies.
-    await visibilityOfClient;
+    await taken.visibility;
     if (!this.showings.isCurrent(showing)) {
       return;
     }
-    const query =
-      client &&
-      ([
-        ['firmID', this.decodedFirmId],
-        ['clientID', client.clientId],
-      ] as const);
-    const entry: Entry = { showing, query };
+    const entry: Entry = { showing, client };
     await Promise.all([
       this.loadProfitLoss(entry),
       this.LoadRevenueExpense(entry),
@@ -302,21 +286,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** A newly published client while the page is on screen is shown at once, from empty cards. */
   private follow(record: Employer | null): void {
     this.currentEmployer = record;
-    const client = publishedClient(record);
-    if (client === undefined || this.cardsClient === undefined) return;
-    if (this.shown && (client?.clientId ?? null) !== this.cardsClient) {
+    if (this.session.movedTo(record)) {
       void this.loadDashboardComponents();
     }
-  }
-
-  /** Takes the showing's client; for another client than before, yields its visibility load. */
-  private takeClient(client: DashboardClient | null): Promise<void> {
-    const clientId = client?.clientId ?? null;
-    if (this.cardsClient !== undefined && this.cardsClient !== clientId) {
-      this.resetCards();
-    }
-    this.cardsClient = clientId;
-    return this.visibility.follow(clientId);
   }
 
   private resetCards(): void {
@@ -328,16 +300,18 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.profitLossChart = this.priorYearIncomeChart = this.expensesPieChart = undefined;
   }
 
+  /** A request of the showing with the firm and client keys first, as every card request has them. */
   private fetch<T>(
     entry: Entry,
     path: string,
     read: (record: Record<string, unknown>) => T | null,
-    extra: ReadonlyArray<readonly [string, QueryValue]> = [],
+    extra: Query = [],
   ): Promise<DashboardReply<T> | typeof DROPPED> {
-    if (entry.query === null) {
-      return Promise.reject(new Error(NO_CLIENT));
-    }
-    const request = this.api.get<unknown>(buildQuery(path, [...entry.query, ...extra]));
-    return replyUntil(request, (reply) => readDashboardReply(reply, path, read), this.showings.stop);
+    const query = (client: DashboardClient): Query => [
+      ['firmID', this.decodedFirmId],
+      ['clientID', client.clientId],
+      ...extra,
+    ];
+    return this.session.fetch(entry.client, path, query, read);
   }
 }

@@ -2,19 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { BillApproveComponent } from '../../../modals/billapprove/billapprove.component';
-import { readFlag, readList, readNumber, readRecord } from '../../../models/read';
+import { BillApproveComponent, PaymentModalInputs } from '../../../modals/billapprove/billapprove.component';
+import { BillPayListResponse, BillPayRow, readBillPayList } from '../../../models/bills/bill-pay-row';
+import { readFlag, readRecord } from '../../../models/read';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { BillContext } from '../../../services/bills/bill-record.service';
 import { buildQuery } from '../../../services/query';
-
-/** The payment list of one saved bill, as the payment modal takes it. */
-interface PayList {
-  rows: Record<string, unknown>[];
-  cashAccountId: number;
-  bankCashAccountList: Record<string, unknown>[];
-}
 
 /** The saved bill and the entry's flags the payment modal opens with. */
 export interface ApprovalRequest {
@@ -40,7 +34,7 @@ export class BillApprovalService {
   private readonly api = inject(ApiService);
   private readonly modals = inject(ModalController);
   private readonly processStore = inject(ProcessStore);
-  private billList?: PayList;
+  private billList?: BillPayListResponse;
 
   /** "no-data" when no payment list was ever received; null when the modal closed without a result. */
   async approve(request: ApprovalRequest): Promise<ApprovalFlags | 'no-data' | null> {
@@ -48,10 +42,11 @@ export class BillApprovalService {
     if (this.billList === undefined) {
       return 'no-data';
     }
-    const matching = this.billList.rows.filter((row) => readNumber(row['invoiceId']) === request.invId);
-    const approveBills = matching.map((row) => ({ ...row, payNow: true, payment: row['invoiceAmount'] }));
-    const billAmount = readNumber(matching.at(-1)?.['invoiceAmount']) ?? 0;
-    return this.openPaymentModal(request, approveBills, billAmount);
+    const approveBills = this.billList.data
+      .filter((row) => row.invoiceId === request.invId)
+      .map((row) => ({ ...row, payNow: true, payment: row.invoiceAmount }));
+    const billAmount = approveBills.at(-1)?.invoiceAmount ?? 0;
+    return this.openPaymentModal(request, this.billList, approveBills, billAmount);
   }
 
   /** The payment-list request; a refused or failed one keeps the list received before. */
@@ -64,14 +59,8 @@ export class BillApprovalService {
       ['invId', request.invId],
     ]);
     try {
-      const reply = readRecord(await firstValueFrom(this.api.get<unknown>(query)));
-      if (reply !== null && readFlag(reply['success'])) {
-        this.billList = {
-          rows: readList(reply['data'], (row) => row),
-          cashAccountId: readNumber(reply['cashAccountId']) ?? 0,
-          bankCashAccountList: readList(reply['bankCashAccountList'], (row) => row),
-        };
-      }
+      const reply = readBillPayList(await firstValueFrom(this.api.get<unknown>(query)));
+      if (reply?.success) this.billList = reply;
     } catch (error) {
       console.log('The bill payment list could not be loaded', this.api.handleError(error));
     }
@@ -79,28 +68,27 @@ export class BillApprovalService {
 
   private async openPaymentModal(
     request: ApprovalRequest,
-    approveBills: Record<string, unknown>[],
+    billList: BillPayListResponse,
+    approveBills: BillPayRow[],
     billAmount: number,
   ): Promise<ApprovalFlags | null> {
-    const modal = await this.modals.create({
-      component: BillApproveComponent,
-      componentProps: {
-        billCount: 1,
-        billAmount,
-        billData: approveBills,
-        bankData: this.billList?.bankCashAccountList ?? [],
-        isManualCheckPayment: false,
-        startingCheckNumber: false,
-        checkDate: todayOnThePhone(),
-        firmId: request.context.firmId,
-        clientId: request.context.employer?.clientId,
-        approveModal: true,
-        cashAccountId: this.billList?.cashAccountId ?? 0,
-        isPayBills: request.isPayBills,
-        dirtyFlagApprove: request.dirtyFlagApprove,
-        invId: request.invId,
-      },
-    });
+    const inputs: PaymentModalInputs = {
+      billCount: 1,
+      billAmount,
+      billData: approveBills,
+      bankData: billList.bankCashAccountList,
+      isManualCheckPayment: false,
+      startingCheckNumber: false,
+      checkDate: todayOnThePhone(),
+      firmId: request.context.firmId,
+      clientId: request.context.employer?.clientId ?? 0,
+      approveModal: true,
+      cashAccountId: billList.cashAccountId ?? 0,
+      isPayBills: request.isPayBills,
+      dirtyFlagApprove: request.dirtyFlagApprove,
+      invId: request.invId,
+    };
+    const modal = await this.modals.create({ component: BillApproveComponent, componentProps: inputs });
     await modal.present();
     const result = readRecord((await modal.onDidDismiss()).data);
     return result === null

@@ -4,7 +4,7 @@ import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
 
 import { describeFailure } from '../../../errors/describe-failure';
 import { SelectOption } from '../../../models/api-response';
-import { AttachmentResult, withAttachment } from '../../../models/bills/attachment';
+import { AttachmentResult } from '../../../models/bills/attachment';
 import { BillVendor } from '../../../models/bills/bill-replies';
 import {
   BillDetailLine,
@@ -12,8 +12,6 @@ import {
   accountKey,
   emptyBillRecord,
   linesTotal,
-  sendableLines,
-  stampedForSave,
 } from '../../../models/bills/bill-record';
 import { Cents, formatCents } from '../../../models/money';
 import { AuthService } from '../../../services/auth.service';
@@ -21,14 +19,16 @@ import { BillContext, BillRecordService } from '../../../services/bills/bill-rec
 import { UtilityService } from '../../../services/utility.service';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
+import { BillEntrySaveService } from './bill-entry-save.service';
 
-const SAVED = 'Bill Successfully Saved';
-const SAVE_REFUSED = 'Error on saving data';
-const SAVE_FAILED = 'Exception Error on saving data';
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
+const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
+const UNREADABLE_NEW_BILL = "Part of the vendor's new bill could not be read; check it before saving.";
+const SEARCH_HINT = 'Search for the vendor of the bill, or add a new one.';
+const NO_MATCH = 'No vendor matches your search.';
 const TOAST_MS = 3000;
 const AMOUNT_DEBOUNCE_MS = 500;
 
@@ -43,7 +43,7 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
   selector: 'app-billentry',
   templateUrl: './billentry.page.html',
   styleUrls: ['../bill-form.scss', './billentry.page.scss'],
-  providers: [BillApprovalService, BillEntryDialogsService],
+  providers: [BillApprovalService, BillEntryDialogsService, BillEntrySaveService],
   standalone: false,
 })
 export class BillentryPage implements OnInit, OnDestroy {
@@ -78,6 +78,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
   private readonly dialogs = inject(BillEntryDialogsService);
+  private readonly entrySave = inject(BillEntrySaveService);
   private readonly utility = inject(UtilityService);
   private readonly amountChanges = new Subject<void>();
   private readonly destroyed = new Subject<void>();
@@ -87,11 +88,17 @@ export class BillentryPage implements OnInit, OnDestroy {
   private saving?: Promise<boolean>;
   private approving = false;
   private cancellingSearch = false;
+  /** Until the search text first changes, the vendor list stays empty. */
+  private searched = false;
   /** The form as it stood when it last held nothing unsaved. */
   private savedForm = '';
 
   get totalText(): string {
     return this.totalAmount === null ? '—' : formatCents(this.totalAmount);
+  }
+
+  get searchHint(): string {
+    return this.searchTerm === '' ? SEARCH_HINT : NO_MATCH;
   }
 
   async ngOnInit(): Promise<void> {
@@ -119,7 +126,9 @@ export class BillentryPage implements OnInit, OnDestroy {
       const reply = await firstValueFrom(
         this.bills.getBill(this.context, await this.auth.isClientLogin(), '').pipe(takeUntil(this.destroyed)),
       );
-      if (reply.success) this.accounts = reply.accounts;
+      if (!reply.success) return;
+      this.accounts = reply.accounts;
+      if (reply.accountsUnreadable) void this.utility.showToast(UNREADABLE_ACCOUNTS, 'error', '', TOAST_MS);
     } catch (error) {
       console.log('loadBills error:- ' + describeFailure(error));
     }
@@ -128,7 +137,10 @@ export class BillentryPage implements OnInit, OnDestroy {
   async loadVenderList(): Promise<void> {
     try {
       const reply = await firstValueFrom(this.bills.getVendors(this.context).pipe(takeUntil(this.destroyed)));
-      if (Array.isArray(reply)) this.venderList = reply;
+      if (!Array.isArray(reply)) return;
+      this.venderList = reply;
+      // A search typed while the list was on its way is answered now.
+      if (this.searched) this.items = this.filterItems(this.searchTerm);
     } catch (error) {
       console.log('error:- ' + describeFailure(error));
     }
@@ -147,6 +159,7 @@ export class BillentryPage implements OnInit, OnDestroy {
       return;
     }
     this.searchTerm = text ?? '';
+    this.searched = true;
     this.ShowList();
     this.items = this.filterItems(this.searchTerm);
   }
@@ -174,15 +187,16 @@ export class BillentryPage implements OnInit, OnDestroy {
       if (!('record' in reply)) return;
       this.venderDetails = reply.record;
       this.newBillDetails = reply.record.details;
-      if (reply.record.details.length > 0) {
-        this.billDetailArray[0].accountId = reply.record.details[0].accountId;
-      }
+      const [firstDetail] = reply.record.details;
+      const [firstLine] = this.billDetailArray;
+      if (firstDetail && firstLine) firstLine.accountId = firstDetail.accountId;
       this.dates = {
         invoiceDate: this.bills.fieldDate(reply.record.invoiceDate),
         dueDate: this.bills.fieldDate(reply.record.dueDate),
       };
       this.backToBill();
       this.ChangeAmount();
+      if (reply.faults.length > 0) await this.utility.showToast(UNREADABLE_NEW_BILL, 'error', '', TOAST_MS);
     } catch (error) {
       console.log('error:- ' + describeFailure(error));
     }
@@ -334,29 +348,20 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   private async send(): Promise<boolean> {
-    const details = sendableLines(this.linesToSend());
-    const body = stampedForSave(
-      this.venderDetails,
-      details,
-      this.bills.stamp(this.context, linesTotal(details) ?? 0, this.dates),
-    );
-    withAttachment(body, this.modalResponse);
-    try {
-      const reply = await firstValueFrom(this.bills.saveBill(body));
-      if (!reply.success) {
-        this.dirtyFlag = false;
-        await this.utility.showToast(SAVE_REFUSED, 'error', '', TOAST_MS);
-        return false;
-      }
-      this.saved(body, reply.invoiceId);
-      if (!this.approveModel) await this.utility.showToast(SAVED, 'success', '', TOAST_MS);
-      return true;
-    } catch (error) {
+    const outcome = await this.entrySave.save({
+      context: this.context,
+      record: this.venderDetails,
+      lines: this.linesToSend(),
+      dates: this.dates,
+      attachment: this.modalResponse,
+      quiet: () => this.approveModel,
+    });
+    if (outcome === null) {
       this.dirtyFlag = false;
-      console.log('The bill could not be saved', describeFailure(error));
-      await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
       return false;
     }
+    this.saved(outcome.body, outcome.invoiceId);
+    return true;
   }
 
   private saved(body: BillRecord, invoiceId: number | null): void {

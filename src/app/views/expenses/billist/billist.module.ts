@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 
@@ -10,7 +9,6 @@ import { BillistPage } from './billist.page';
 @NgModule({
   imports: [
     CommonModule,
-    FormsModule,
     IonicModule,
     SharedModule,
     RouterModule.forChild([{ path: '', component: BillistPage }]),

@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
-import { BillApprovalEmailInput } from '../../../models/bills/bill-approval';
 import { billDate, isLate, todayBillDate } from '../../../models/bills/bill-dates';
 import {
   BillPayListResponse,
@@ -14,26 +13,22 @@ import {
   tickedRows,
 } from '../../../models/bills/bill-pay-row';
 import { mayPayBills } from '../../../models/bills/pay-rights';
-import { failureNeedsToast, readActionReply } from '../../../models/bills/payments';
 import { Employer } from '../../../models/employer';
 import { centsToAmount, formatCents, parseCents } from '../../../models/money';
-import {
-  BillApproveComponent,
-  PaymentModalInputs,
-  PaymentModalResult,
-} from '../../../modals/billapprove/billapprove.component';
+import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
+import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
+import { ApprovalMail } from './approval-mail';
 import { PayChecks } from './pay-checks';
+import { PaymentFields } from './payment-fields';
 
 const TOAST_MS = 3000;
 const BILLS_LOADING = 'Bills Loading....';
 const SELECT_FOR_APPROVAL = 'Please select bills to be mailed for approval';
-const APPROVAL_EMAILED = 'Successfully emailed the link to approve bill payments';
-const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const UNREADABLE = 'The bill list could not be read.';
 const AMOUNT_UNREADABLE = 'Amount not available';
@@ -52,7 +47,7 @@ export const PAY = 3;
   templateUrl: './billist.page.html',
   styleUrls: ['./billist.page.scss'],
   standalone: false,
-  providers: [PayChecks],
+  providers: [PayChecks, ApprovalMail],
 })
 export class BillistPage {
   private readonly api = inject(ApiService);
@@ -63,6 +58,8 @@ export class BillistPage {
   private readonly router = inject(Router);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   readonly pay = inject(PayChecks);
+  private readonly approvalMail = inject(ApprovalMail);
+  readonly paymentFields = new PaymentFields();
 
   BillOptions = LATE;
   billList?: BillPayListResponse;
@@ -77,8 +74,6 @@ export class BillistPage {
   userName: string | null = null;
   /** True once an entry found no current employer record: nothing is asked for then. */
   noEmployer = false;
-  /** True from a tap on "Email" until its reply. */
-  sendingApproval = false;
   /** True while the payment modal is being opened or is open. */
   paymentOpen = false;
 
@@ -87,7 +82,10 @@ export class BillistPage {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.currentEmployer = await this.storage.getEmployer();
+      const employer = await this.storage.getEmployer();
+      // Another client's bills and checks must never stand under this client's name.
+      if (employer?.clientId !== this.currentEmployer?.clientId) this.forgetClient();
+      this.currentEmployer = employer;
       this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
       this.userName = this.processStore.get('userName');
       this.noEmployer = this.currentEmployer === null;
@@ -118,7 +116,7 @@ export class BillistPage {
   }
 
   get emailDisabled(): boolean {
-    return this.InputDisable || this.sendingApproval;
+    return this.InputDisable || this.approvalMail.sending;
   }
 
   amountOf(row: BillPayRow): string {
@@ -193,17 +191,12 @@ export class BillistPage {
     this.InputDisable = ticked === 0;
   }
 
-  /** What the row's "If Different" field holds: a number, or null once emptied. */
-  changePayment(row: BillPayRow, value: unknown): void {
-    row.payment = typeof value === 'number' && Number.isFinite(value) ? value : null;
-  }
-
   editBill(invId: string, invoiceType: string): void {
     void this.router.navigate(['/app/expenses/billedit'], { queryParams: { invoiceId: invId, invoiceType } });
   }
 
   async approveBills(): Promise<void> {
-    const ticked = await this.rowsToPay();
+    const ticked = this.rowsToPay();
     if (ticked === null) return;
     this.emailApprovalBills = ticked;
     const result = await this.openPayment(
@@ -223,7 +216,7 @@ export class BillistPage {
   }
 
   async recordBills(): Promise<void> {
-    const ticked = await this.rowsToPay();
+    const ticked = this.rowsToPay();
     if (ticked === null) return;
     const result = await this.openPayment(
       {
@@ -239,36 +232,30 @@ export class BillistPage {
   }
 
   async emailBills(): Promise<void> {
-    if (this.sendingApproval || this.currentEmployer === null) return;
+    if (this.approvalMail.sending || this.currentEmployer === null) return;
     const ticked = tickedRows(this.billData);
     if (ticked.length === 0) {
       await this.utility.showToast(SELECT_FOR_APPROVAL, 'info', '', TOAST_MS);
       return;
     }
-    const body: BillApprovalEmailInput = {
+    await this.approvalMail.send({
       FirmId: this.decodedFirmId,
       ClientId: this.currentEmployer.clientId,
       UserId: this.currentEmployer.userLoginId,
       UserName: this.userName,
       ClientName: this.currentEmployer.name,
       BillList: ticked,
-    };
-    this.sendingApproval = true;
-    try {
-      const reply = readActionReply(
-        await firstValueFrom(this.api.post<unknown>('/VendorBill/EmailApproval', body)),
-      );
-      if (reply.success) {
-        await this.utility.showToast(APPROVAL_EMAILED, 'success', '', TOAST_MS);
-      } else {
-        await this.utility.showToast(reply.stringValue || APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
-      }
-    } catch (failure) {
-      console.log('emailBills', this.api.handleError(failure));
-      if (failureNeedsToast(failure)) await this.utility.showToast(APPROVAL_NOT_SENT, 'error', '', TOAST_MS);
-    } finally {
-      this.sendingApproval = false;
-    }
+    });
+  }
+
+  private forgetClient(): void {
+    this.listGeneration += 1;
+    this.loadingBillList = false;
+    this.billList = undefined;
+    this.billData = [];
+    this.cashAcctId = null;
+    this.InputDisable = true;
+    this.pay.forget();
   }
 
   /** Selects a tab as a tap would; selecting the tab already shown is no change. */
@@ -300,11 +287,11 @@ export class BillistPage {
   }
 
   /** The ticked rows when they may be paid; null (after saying why, where there is a why) otherwise. */
-  private async rowsToPay(): Promise<BillPayRow[] | null> {
+  private rowsToPay(): BillPayRow[] | null {
     if (this.paymentOpen || !this.mayPay) return null;
     const ticked = tickedRows(this.billData);
     if (ticked.length === 0 || this.billList === undefined) {
-      await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
+      void this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       return null;
     }
     return payableTotal(this.billData) === null ? null : ticked;
@@ -324,23 +311,14 @@ export class BillistPage {
     };
   }
 
-  /** Opens the payment modal and hands back its result; none when the screen framework closed it. */
+  /** Opens the payment modal; no second one opens while it is open. */
   private async openPayment(
     inputs: PaymentModalInputs,
     swipeToClose: boolean,
   ): Promise<PaymentModalResult | undefined> {
     this.paymentOpen = true;
     try {
-      const modal = await this.modals.create({
-        component: BillApproveComponent,
-        componentProps: inputs,
-        animated: true,
-        backdropDismiss: true,
-        presentingElement: swipeToClose ? this.outlet?.nativeEl : undefined,
-      });
-      await modal.present();
-      const { data } = await modal.onWillDismiss<PaymentModalResult>();
-      return data ?? undefined;
+      return await presentPaymentModal(this.modals, inputs, swipeToClose ? this.outlet?.nativeEl : undefined);
     } finally {
       this.paymentOpen = false;
     }

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { readCheckList, tickedCheckIds } from '../../../models/bills/check-list';
 import { ActionReply, failureNeedsToast } from '../../../models/bills/payments';
 import { CheckListItem, CheckListResponse } from '../../../models/checks';
+import { readRecord } from '../../../models/read';
 import { CheckActions, CheckSender } from '../../../modals/billapprove/check-actions';
 import { ApiService } from '../../../services/api.service';
 import { GeneralService } from '../../../services/general.service';
@@ -57,6 +58,16 @@ export class PayChecks {
     this.context = context;
   }
 
+  /** Forgets the list and the picked bank of a client that is no longer the current one. */
+  forget(): void {
+    this.generation += 1;
+    this.checkList = undefined;
+    this.bankAccountId = undefined;
+    this.checksCount = 0;
+    this.isEmailDisable = true;
+    this.isPrintDisable = true;
+  }
+
   get checks(): NonNullable<CheckListResponse['checks']> {
     return this.checkList?.checks ?? [];
   }
@@ -88,9 +99,10 @@ export class PayChecks {
       const reply = await firstValueFrom(this.api.get<unknown>(query));
       if (generation !== this.generation) return;
       const list = readCheckList(reply);
-      if (list === null) {
+      if (list === null || (list.success && list.checks === null && readRecord(reply)?.['checks'] != null)) {
         await this.toast(UNREADABLE, 'error');
-      } else if (list.success) {
+      }
+      if (list?.success) {
         this.checkList = list;
         this.checksCount = 0;
         console.log('getCheckList', list);

@@ -29,6 +29,7 @@ const ACCOUNTS = {
 
 class World {
   readonly api = new RecordingApi();
+  employerReadFails = false;
   employer: Employer | null = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
   firmId: string | null = '101';
   modalResult: unknown = undefined;
@@ -44,7 +45,15 @@ class World {
       providers: [
         { provide: ApiService, useValue: this.api.asApi() },
         { provide: DeviceStore, useValue: new MemoryDeviceStore() },
-        { provide: StorageService, useValue: { getEmployer: async () => this.employer } },
+        {
+          provide: StorageService,
+          useValue: {
+            getEmployer: async () => {
+              if (this.employerReadFails) throw new Error('store unavailable');
+              return this.employer;
+            },
+          },
+        },
         { provide: GeneralService, useValue: { getFirmId: async () => this.firmId } },
         { provide: AuthService, useValue: { isClientLogin: async () => false } },
         {
@@ -157,6 +166,14 @@ describe('CheckProcessPage', () => {
       expect(page.hasClient).toBe(false);
     });
 
+    it('ends its skeleton rows even when the employer record cannot be read', async () => {
+      world.employerReadFails = true;
+      await expect(page.ionViewWillEnter()).rejects.toThrow('store unavailable');
+      expect(page.loading).toBe(false);
+      expect(page.hasClient).toBe(false);
+      expect(world.api.requests).toEqual([]);
+    });
+
     it('keeps the earlier lists when a reload is refused, empty or fails, and says which load failed', async () => {
       await world.enter(page);
       const entry = page.ionViewWillEnter();
@@ -185,8 +202,13 @@ describe('CheckProcessPage', () => {
       expect(page.items.map((p) => p.payeeId)).toEqual([7102]);
       page.searchInput('');
       expect(page.items).toHaveLength(3);
-      page.cancelList();
+      page.searchCancelled();
       expect(page.items).toEqual([]);
+      // The bar empties its text after its cancel: the list stays empty until the next search.
+      page.searchInput('');
+      expect(page.items).toEqual([]);
+      page.searchInput('');
+      expect(page.items).toHaveLength(3);
     });
 
     it('choosing a payee resets the form, shows it and puts the name in the search bar', () => {

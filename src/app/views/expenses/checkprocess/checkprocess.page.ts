@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonRouterOutlet, ModalController, RefresherCustomEvent } from '@ionic/angular';
 
+import { ROWS_DRAWN_AT_ONCE } from '../../../components/draw-more/draw-more.directive';
 import { SelectOption } from '../../../models/api-response';
 import { AddCheckResponse } from '../../../models/bills/AddCheckResponse';
 import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
@@ -47,6 +48,8 @@ export class CheckProcessPage {
 
   searchList?: PayeesList[];
   items: PayeesList[] = [];
+  /** Payees of the list drawn so far; a client with thousands of vendors is drawn as it is scrolled. */
+  drawn = ROWS_DRAWN_AT_ONCE;
   searchTerm = '';
   hasSearch = true;
   /** The chosen payee: the very record of `searchList`, so its memo and marks live there. */
@@ -77,6 +80,8 @@ export class CheckProcessPage {
   defaultsFailed = false;
   accountsFailed = false;
 
+  private cancelled = false;
+
   private readonly checks = inject(CheckService);
   private readonly quickCheck = inject(QuickCheckService);
   private readonly storage = inject(StorageService);
@@ -91,19 +96,24 @@ export class CheckProcessPage {
     return this.entry();
   }
 
+  /** Each load catches its own failure; the skeleton rows end whatever happens. */
   async entry(): Promise<void> {
     this.loading = true;
-    this.currentEmployer = await this.storage.getEmployer();
-    this.firmId = await this.general.getFirmId();
-    this.clientId = this.currentEmployer?.clientId;
-    this.hasClient = typeof this.clientId === 'number';
-    if (this.hasClient) {
-      await this.getPayees();
-      await this.addCheck();
-      await this.getExpenseAccount();
-      this.payoutDate = this.utility.getCurrentLocalDate();
+    this.hasClient = false;
+    try {
+      this.currentEmployer = await this.storage.getEmployer();
+      this.firmId = await this.general.getFirmId();
+      this.clientId = this.currentEmployer?.clientId;
+      this.hasClient = typeof this.clientId === 'number';
+      if (this.hasClient) {
+        await this.getPayees();
+        await this.addCheck();
+        await this.getExpenseAccount();
+        this.payoutDate = this.utility.getCurrentLocalDate();
+      }
+    } finally {
+      this.loading = false;
     }
-    this.loading = false;
   }
 
   async getPayees(): Promise<void> {
@@ -149,6 +159,13 @@ export class CheckProcessPage {
   /** Every keystroke in the search bar: the list shows (the form keeps its values) and is filtered. */
   searchInput(text: string | null | undefined): void {
     this.ShowList();
+    // The bar's cancel empties its text a moment later; that emptying must not list every payee.
+    const emptiedByCancel = this.cancelled && !text;
+    this.cancelled = false;
+    if (emptiedByCancel) {
+      this.searchTerm = '';
+      return;
+    }
     this.setFilteredItems(text ?? '');
   }
 
@@ -159,10 +176,20 @@ export class CheckProcessPage {
   setFilteredItems(text: string): void {
     this.searchTerm = text;
     this.items = filterPayees(this.searchList ?? [], text);
+    this.drawn = ROWS_DRAWN_AT_ONCE;
+  }
+
+  drawMore(): void {
+    this.drawn += ROWS_DRAWN_AT_ONCE;
   }
 
   cancelList(): void {
     this.items = [];
+  }
+
+  searchCancelled(): void {
+    this.cancelList();
+    this.cancelled = true;
   }
 
   changePayee(payeeId: number): void {

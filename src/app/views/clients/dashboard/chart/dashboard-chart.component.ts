@@ -48,7 +48,6 @@ Chart.register(
   selector: 'app-dashboard-chart',
   templateUrl: './dashboard-chart.component.html',
   styleUrls: ['./dashboard-chart.component.scss'],
-  standalone: false,
 })
 export class DashboardChartComponent implements AfterViewInit, OnChanges, OnDestroy {
   @Input({ required: true }) description!: DashboardChartConfig;

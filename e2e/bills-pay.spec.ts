@@ -1,0 +1,347 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+
+import {
+  BOOK_BALANCE,
+  CHECK_LIST,
+  DIGITAL_CHECKS,
+  EMAIL_CHECKS,
+  SAVE_PAYMENTS,
+  billCard,
+  checkCards,
+  footerButton,
+  ifDifferent,
+  modalButton,
+  openBillList,
+  paymentModal,
+  queryOf,
+  requestsTo,
+  tab,
+  tick,
+  serious,
+  snapshot,
+  toast,
+} from './support/bills';
+import { answerAlert, alertBox } from './support/biometric';
+import { addFault, demo, resetGateway } from './support/gateway';
+
+test.beforeEach(async ({ request }) => resetGateway(request));
+
+const SAVE_KEYS = [
+  'isManualCheckPayment',
+  'startingCheckNumber',
+  'checkDate',
+  'cashAccount',
+  'isCCPayment',
+  'cashAccountId',
+  'billList',
+  'firmId',
+  'clientId',
+  'userName',
+  'bankBal',
+  'loginType',
+];
+
+test.describe('approving bills', () => {
+  test('"Approve" saves the ticked bills once and the Pay tab lists their check', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: SAVE_PAYMENTS, delay: 700, times: 1 });
+    await openBillList(page, request);
+    await tick(billCard(page, 'INV-2041'));
+    await tick(billCard(page, 'BSE-7730'));
+    await footerButton(page, 'Approve').click();
+
+    const modal = paymentModal(page);
+    await expect(modal.locator('ion-title')).toHaveText('Direct Payment Approval');
+    await expect(modal.locator('.total')).toHaveText('$1,634.16');
+    await expect(modal.locator('ion-input.balance input')).toHaveValue('48210.55');
+    await snapshot(page, 'payment-approve');
+    expect(
+      (await new AxeBuilder({ page }).include('ion-modal').analyze()).violations.filter(serious),
+    ).toEqual([]);
+
+    await modalButton(page, 'Approve').click();
+    await modalButton(page, 'Approve').click({ force: true });
+    await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+
+    const saves = await requestsTo(request, SAVE_PAYMENTS);
+    expect(saves).toHaveLength(1);
+    const body = JSON.parse(saves[0].body);
+    expect(Object.keys(body)).toEqual(SAVE_KEYS);
+    expect(body).toMatchObject({
+      isManualCheckPayment: false,
+      startingCheckNumber: false,
+      cashAccount: 1010,
+      isCCPayment: false,
+      cashAccountId: 1010,
+      firmId: 101,
+      clientId: 301,
+      userName: null,
+      bankBal: 48210.55,
+      loginType: 'S',
+    });
+    expect(body.checkDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(
+      body.billList.map((row: { invoiceNumber: string; payment: number }) => [
+        row.invoiceNumber,
+        row.payment,
+      ]),
+    ).toEqual([
+      ['INV-2041', 1250],
+      ['BSE-7730', 384.16],
+    ]);
+
+    await expect(tab(page, 'Pay')).toHaveClass(/segment-button-checked/);
+    await expect(checkCards(page).filter({ hasText: '$1,250.00' })).toContainText('Acme Flour Mills');
+    await expect(checkCards(page).filter({ hasText: '$384.16' })).toContainText('Bright Spark Electric');
+    expect((await requestsTo(request, CHECK_LIST)).length).toBeGreaterThan(0);
+  });
+
+  test('"0.1" and "0.2" make a total of $0.30, sent exact and paid as one check of $0.30', async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page, request);
+    await tab(page, 'Pending Approval').click();
+    for (const [reference, amount] of [
+      ['INV-2041', '0.1'],
+      ['INV-2057', '0.2'],
+    ]) {
+      const card = billCard(page, reference);
+      await tick(card);
+      await ifDifferent(card).fill(amount);
+    }
+    await footerButton(page, 'Approve').click();
+    await expect(paymentModal(page).locator('.total')).toHaveText('$0.30');
+    await modalButton(page, 'Approve').click();
+    await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+    const [save] = await requestsTo(request, SAVE_PAYMENTS);
+    const payments = JSON.parse(save.body).billList.map((row: { payment: number }) => row.payment);
+    expect(payments).toEqual([0.1, 0.2]);
+    await expect(
+      checkCards(page).filter({ hasText: 'Acme Flour Mills' }).filter({ hasText: '$0.30' }),
+    ).toHaveCount(1);
+  });
+
+  test.describe('an amount that cannot be paid keeps "Approve" and "Record" disabled', () => {
+    for (const typed of ['1.005', '-5', '0', '']) {
+      test(`"${typed}"`, async ({ page, request }) => {
+        await openBillList(page, request);
+        const card = billCard(page, 'INV-2041');
+        await tick(card);
+        await ifDifferent(card).fill(typed);
+        await expect(card.getByRole('alert')).toBeVisible();
+        await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
+        await expect(footerButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
+        await ifDifferent(card).fill('12.50');
+        await expect(footerButton(page, 'Approve')).not.toHaveAttribute('aria-disabled', 'true');
+      });
+    }
+  });
+
+  test('the modal does not close beneath an approval that is on its way', async ({ page, request }) => {
+    await addFault(request, { path: SAVE_PAYMENTS, delay: 1500, times: 1 });
+    await openBillList(page, request);
+    await tick(billCard(page, 'INV-2041'));
+    await footerButton(page, 'Approve').click();
+    await modalButton(page, 'Approve').click();
+    // What a tap on the backdrop or a swipe asks of the modal (on a phone it covers the screen).
+    const closed = await page.evaluate(() =>
+      document
+        .querySelector<HTMLIonModalElement>('ion-modal:has(app-billapprove)')!
+        .dismiss(undefined, 'backdrop'),
+    );
+    expect(closed).toBe(false);
+    await expect(paymentModal(page)).toBeVisible();
+    await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+    await expect(paymentModal(page)).toHaveCount(0);
+    await expect(tab(page, 'Pay')).toHaveClass(/segment-button-checked/);
+  });
+
+  test('a refused right shows "Unauthorized", no success, and the modal stays open', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: SAVE_PAYMENTS, status: 403, body: { message: 'Forbidden' } });
+    await openBillList(page, request);
+    await tick(billCard(page, 'INV-2041'));
+    await footerButton(page, 'Approve').click();
+    await modalButton(page, 'Approve').click();
+    await expect(toast(page, 'Unauthorized')).toBeVisible();
+    await expect(paymentModal(page)).toBeVisible();
+    await expect(toast(page, 'Payment Approved successfully')).toHaveCount(0);
+    await expect(modalButton(page, 'Approve')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
+test('"Record" needs a check number and records the payment by hand', async ({ page, request }) => {
+  await openBillList(page, request);
+  await tick(billCard(page, 'BSE-7730'));
+  await footerButton(page, 'Record').click();
+  const modal = paymentModal(page);
+  await expect(modal.locator('ion-title')).toHaveText('Manual/Credit Card Payment');
+  await expect(modalButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
+  const number = modal.getByLabel('Check/Payment #:');
+  await number.fill('10452');
+  await expect(modalButton(page, 'Record')).not.toHaveAttribute('aria-disabled', 'true');
+  await number.fill('');
+  await expect(modalButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
+  await number.fill('A-77');
+  await snapshot(page, 'payment-record');
+  // The check date is picked from today through the thirtieth day after it.
+  await modal.locator('ion-datetime-button').click();
+  await expect(page.locator('ion-datetime')).toBeVisible();
+  await snapshot(page, 'payment-record-date');
+  await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-datetime')).toBeHidden();
+  await modalButton(page, 'Record').click();
+  await expect(toast(page, 'Payment recorded successfully')).toBeVisible();
+
+  const [save] = await requestsTo(request, SAVE_PAYMENTS);
+  const body = JSON.parse(save.body);
+  expect(body).toMatchObject({ isManualCheckPayment: true, startingCheckNumber: 'A-77' });
+  // Every row of the tab goes, the unticked one as it is; only the ticked one is paid.
+  expect(body.billList.map((row: { payNow?: boolean }) => row.payNow ?? false)).toEqual([false, true]);
+  await expect(tab(page, 'Late')).toHaveClass(/segment-button-checked/);
+  await expect(billCard(page, 'BSE-7730')).toHaveCount(0);
+  await expect(billCard(page, 'INV-2041')).toBeVisible();
+});
+
+test('choosing the card account hides the balance and asks for none', async ({ page, request }) => {
+  await openBillList(page, request);
+  await tick(billCard(page, 'INV-2041'));
+  await footerButton(page, 'Approve').click();
+  const modal = paymentModal(page);
+  await expect(modal.locator('ion-input.balance input')).toHaveValue('48210.55');
+  await modal.locator('ion-select').click();
+  await page.locator('ion-alert button').filter({ hasText: '2150 - Business Visa' }).click();
+  await page.locator('ion-alert button').filter({ hasText: 'Ok' }).click();
+  await expect(modal.locator('ion-input.balance')).toHaveCount(0);
+  expect((await requestsTo(request, BOOK_BALANCE)).map((r) => queryOf(r).at(-1))).toEqual([
+    ['cashAccountId', '1010'],
+  ]);
+});
+
+test.describe('the Pay tab', () => {
+  test('"Email" asks first, then sends the ticked checks as a JSON list and says so', async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page, request);
+    await tab(page, 'Pay').click();
+    await expect(checkCards(page)).toHaveCount(2);
+    const [firstLoad] = await requestsTo(request, CHECK_LIST);
+    expect(queryOf(firstLoad)).toEqual([
+      ['firmId', '101'],
+      ['clientId', '301'],
+      ['IsClientOrClientEmployee', 'false'],
+      ['accountId', 'undefined'],
+      ['printed', 'false'],
+      ['showSystem', 'true'],
+      ['showCash', 'false'],
+      ['showManual', 'false'],
+      ['period', '01/01/1990'],
+      ['billsOnly', 'true'],
+    ]);
+    await expect(footerButton(page, 'Email')).toHaveAttribute('aria-disabled', 'true');
+    for (const card of await checkCards(page).all()) await tick(card);
+    await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
+    await snapshot(page, 'bills-pay-ticked');
+    expect((await new AxeBuilder({ page }).analyze()).violations.filter(serious)).toEqual([]);
+
+    await footerButton(page, 'Email').click();
+    await expect(alertBox(page, 'Email Check(s) to Client')).toContainText(
+      'Checks are recorded before they are emailed to the client. Are you sure you want to proceed?',
+    );
+    await answerAlert(page, 'Email Check(s) to Client', 'No');
+    expect(await requestsTo(request, EMAIL_CHECKS)).toHaveLength(0);
+    await expect(checkCards(page).first().locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+
+    await footerButton(page, 'Email').click();
+    await answerAlert(page, 'Email Check(s) to Client', 'Yes');
+    await expect(toast(page, 'Check(s) Emailed Successfully')).toBeVisible();
+    const [sent] = await requestsTo(request, EMAIL_CHECKS);
+    expect(sent.query).toContain('checksToPrint=%5B12%2C15%5D');
+    expect(sent.query).toContain('firmName=%20');
+    expect(queryOf(sent).map(([key]) => key)).toEqual([
+      'firmID',
+      'clientId',
+      'firmName',
+      'userId',
+      'userName',
+      'firmEmail',
+      'accountId',
+      'startingCheckNum',
+      'checksToPrint',
+    ]);
+    // E-mailed checks count as printed: the reload no longer lists them.
+    await expect(page.getByText('No bill to be paid.')).toBeVisible();
+  });
+
+  test('"Digital Checks" issues the ticked check once and reloads the list', async ({ page, request }) => {
+    await addFault(request, { path: DIGITAL_CHECKS, delay: 700, times: 1 });
+    await openBillList(page, request);
+    await tab(page, 'Pay').click();
+    await tick(checkCards(page).filter({ hasText: 'Acme Flour Mills' }));
+    await footerButton(page, 'Digital Checks').click();
+    await footerButton(page, 'Digital Checks').click({ force: true });
+    await expect(toast(page, 'Successfully issued the digital check')).toBeVisible();
+    const issued = await requestsTo(request, DIGITAL_CHECKS);
+    expect(issued).toHaveLength(1);
+    expect(queryOf(issued[0])).toEqual([
+      ['firmID', '101'],
+      ['clientId', '301'],
+      ['IsClientOrClientEmployee', 'false'],
+      ['userName', 'null'],
+      ['IsClient', 'false'],
+      ['checks', '[12]'],
+    ]);
+    await expect(checkCards(page)).toHaveCount(1);
+    await expect(footerButton(page, 'Digital Checks')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a picked bank lists its checks; an older list that arrives late is dropped', async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page, request);
+    await tab(page, 'Pay').click();
+    await expect(checkCards(page)).toHaveCount(2);
+    await addFault(request, { path: CHECK_LIST, delay: 1500, times: 1 });
+    const bank = page.locator('ion-select');
+    await bank.click();
+    await page.locator('ion-popover ion-item').filter({ hasText: '1020 - Reserve Savings' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await bank.click();
+    await page.locator('ion-popover ion-item').filter({ hasText: '1010 - Operating Checking' }).click();
+    await expect(checkCards(page)).toHaveCount(2);
+    await page.waitForTimeout(1800);
+    await expect(checkCards(page)).toHaveCount(2);
+    await expect(checkCards(page).filter({ hasText: 'City Water' })).toHaveCount(0);
+    const accounts = (await requestsTo(request, CHECK_LIST)).map((r) =>
+      new URLSearchParams(r.query).get('accountId'),
+    );
+    expect(accounts).toEqual(['undefined', '1020', '1010']);
+  });
+});
+
+test('a client login without the right to pay bills may ask for approval but not approve or pay', async ({
+  page,
+  request,
+}) => {
+  await openBillList(page, request, { login: demo.client, client: null });
+  await expect(
+    page.getByText('Approving and paying bills needs the right to pay bills for this client.'),
+  ).toBeVisible();
+  await tick(billCard(page, 'INV-2041'));
+  await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
+  await expect(footerButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
+  await tab(page, 'Pay').click();
+  await tick(checkCards(page).first());
+  await expect(footerButton(page, 'Digital Checks')).toHaveAttribute('aria-disabled', 'true');
+  await expect(footerButton(page, 'Email')).toHaveAttribute('aria-disabled', 'true');
+});

@@ -1,0 +1,31 @@
+import { ModalController } from '@ionic/angular';
+
+import {
+  BillApproveComponent,
+  PaymentModalInputs,
+  PaymentModalResult,
+  paymentTitle,
+} from './billapprove.component';
+
+/**
+ * Opens the payment modal and gives its result once it closes: none when the screen framework
+ * closed it (backdrop, swipe). A presenting element makes it a card that a swipe down closes.
+ * The dialog is named by its title, so a screen reader announces what it is for.
+ */
+export async function presentPaymentModal(
+  modals: ModalController,
+  inputs: PaymentModalInputs,
+  presentingElement?: HTMLElement,
+): Promise<PaymentModalResult | undefined> {
+  const modal = await modals.create({
+    component: BillApproveComponent,
+    componentProps: inputs,
+    animated: true,
+    backdropDismiss: true,
+    presentingElement,
+    htmlAttributes: { 'aria-label': paymentTitle(inputs) },
+  });
+  await modal.present();
+  const { data } = await modal.onWillDismiss<PaymentModalResult>();
+  return data ?? undefined;
+}

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+
+import { VisibilityRecord } from '../../../models/dashboard/dashboard-setup';
+import { Employer } from '../../../models/employer';
+import { ProcessStore } from '../../../platform/process-store';
+import { ApiService } from '../../../services/api.service';
+import { GeneralService } from '../../../services/general.service';
+import { StorageService } from '../../../services/storage.service';
+import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
+import { UtilityService } from '../../../services/utility.service';
+import { VisibilityService } from '../../../services/visibility/visibility.service';
+import { CashdashboardPage } from './cashdashboard.page';
+
+const HARBOR: Employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
+const RECEIVABLE = '/Dashboard/AccountsReceivable';
+const PAYABLE = '/Dashboard/AccountsPayable';
+const JOURNAL = '/SalesReport/GetSalesSummary';
+
+const table = (...balances: unknown[]) => ({
+  success: true,
+  dataSet: {
+    table: balances.map((balanceDue, i) => ({ name: `Row ${i}`, dueDate: '12/1/2026', balanceDue })),
+  },
+});
+const journal = (...types: number[]) => ({
+  success: true,
+  entries: [
+    {
+      grossSales: types.reduce((a, b) => a + b, 0),
+      actTypes: types.map((amount, i) => ({ description: `Type ${i}`, amount })),
+      salesDisc: 0,
+      salesTax: 0,
+    },
+  ],
+});
+
+describe('CashdashboardPage', () => {
+  let api: RecordingApi;
+  let utility: { showLoading: ReturnType<typeof vi.fn>; dismissLoader: ReturnType<typeof vi.fn> };
+  let page: CashdashboardPage;
+
+  beforeEach(() => {
+    api = new RecordingApi();
+    const employer = new BehaviorSubject<Employer | null>(HARBOR);
+    utility = { showLoading: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
+    sessionStorage.setItem('decodedFirmId', '101');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api.asApi() },
+        {
+          provide: StorageService,
+          useValue: { currentEmployerData: employer, getEmployer: async () => HARBOR },
+        },
+        { provide: UtilityService, useValue: utility },
+        { provide: GeneralService, useValue: { getToDate: () => '12/30/2026' } },
+        { provide: VisibilityService, useValue: { loadSetup: async () => ({}) as VisibilityRecord } },
+        ProcessStore,
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page = TestBed.runInInjectionContext(() => new CashdashboardPage());
+    page.ngOnInit();
+  });
+
+  afterEach(() => sessionStorage.clear());
+
+  function pending(path: string): RecordedRequest {
+    const found = api.requests.filter((r) => r.endpoint.split('?')[0] === path && r.reply.observed).at(-1);
+    if (!found) throw new Error(`no pending request to ${path}`);
+    return found;
+  }
+
+  /** One showing with the three replies given in order (an Error fails that request). */
+  async function showWith(...replies: unknown[]): Promise<void> {
+    const done = page.loadDashboardComponents();
+    for (const [path, reply] of [RECEIVABLE, PAYABLE, JOURNAL].map((p, i) => [p, replies[i]] as const)) {
+      await settle();
+      if (reply instanceof Error) fail(pending(path), reply);
+      else answer(pending(path), reply);
+    }
+    await done;
+  }
+
+  it('loads the three cards one after another, the past-due ones with the day in the query', async () => {
+    const done = page.loadDashboardComponents();
+    await settle();
+    expect(api.requests.map((r) => r.endpoint)).toEqual([
+      `${RECEIVABLE}?firmID=101&clientID=301&toDate=12%2F30%2F2026`,
+    ]);
+    answer(pending(RECEIVABLE), table(0.1, 0.2));
+    await settle();
+    expect(page.totalInvoiceAmount).toBe(30);
+    expect(api.requests.at(-1)?.endpoint).toBe(`${PAYABLE}?firmID=101&clientID=301&toDate=12%2F30%2F2026`);
+    answer(pending(PAYABLE), table());
+    await settle();
+    expect(api.requests.at(-1)?.endpoint).toBe(`${JOURNAL}?firmId=101&clientId=301`);
+    answer(pending(JOURNAL), journal(600, 400));
+    await done;
+    expect(utility.showLoading).toHaveBeenCalledWith('Loading CAS Dashboard');
+    expect(utility.dismissLoader).toHaveBeenCalledTimes(1);
+    expect([page.isCustomerInvoice, page.isVendorBills, page.isSalesJournal]).toEqual([true, false, true]);
+    expect(page.totalVendorBillsAmount).toBe(0);
+  });
+
+  it('keeps a card as it was on a reply that is not a success, a failure or an unreadable reply', async () => {
+    await showWith(table(5), table(7), journal(100));
+    await showWith({ success: false }, new Error('timeout'), { success: true });
+    expect([page.totalInvoiceAmount, page.totalVendorBillsAmount]).toEqual([500, 700]);
+    expect(page.salesResult.map((r) => r.AccountName)).toEqual(['Gross Sales', 'Type 0', 'Net Sales']);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error on loadSalesJournal /));
+    await showWith(table(), { success: true, dataSet: {} }, journal(1, 2, 3));
+    expect([page.isCustomerInvoice, page.totalInvoiceAmount, page.isVendorBills]).toEqual([false, 0, true]);
+  });
+
+  it('shows only the rows of the latest journal, however long the one before was', async () => {
+    await showWith(table(1), table(1), journal(1, 2, 3, 4));
+    await showWith(table(1), table(1), journal(9));
+    expect(page.salesResult.map((r) => r.AccountName)).toEqual(['Gross Sales', 'Type 0', 'Net Sales']);
+  });
+});

@@ -1,0 +1,279 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { VisibilityRecord } from '../../../models/dashboard/dashboard-setup';
+import { Employer } from '../../../models/employer';
+import { ProcessStore } from '../../../platform/process-store';
+import { ScreenOrientation } from '../../../platform/screen-orientation';
+import { ApiService } from '../../../services/api.service';
+import { StorageService } from '../../../services/storage.service';
+import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
+import { UtilityService } from '../../../services/utility.service';
+import { VisibilityService } from '../../../services/visibility/visibility.service';
+import { DashboardPage } from './dashboard.page';
+
+const HARBOR: Employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
+const NORTHWIND: Employer = { clientId: 302, name: 'Northwind Design Studio', userLoginId: 9001 };
+const SEES_ALL = Object.fromEntries(
+  [
+    'ShowAccountsPayable',
+    'ShowAccountsReceivable',
+    'ShowCashBalances',
+    'ShowExpenses',
+    'ShowNetProfitLoss',
+    'ShowProjectedCashBalances',
+    'ShowUnprintedChecks',
+    'ShowIncomeComparision',
+    'ShowExpensesComparision',
+    'ShowBudget',
+    'ShowProfitCashFlow',
+    'ShowSalesSummary',
+  ].map((flag) => [flag, true]),
+) as VisibilityRecord;
+
+const PROFIT_LOSS = '/Dashboard/ProfitLoss_Income_Expenses';
+
+function profitLossReply(periods: number, incomes = periods, expenses = periods): unknown {
+  const list = (n: number, row: (i: number) => object) => Array.from({ length: n }, (_, i) => row(i));
+  return {
+    success: true,
+    ProfitLoss: {
+      NetIncomeCurrYear: 2026,
+      NetIncomePrevYear: 2025,
+      dataList: list(periods, (i) => ({ Period: `M${i}`, CurrYear: i, PrevYear: i + 1 })),
+    },
+    Income: {
+      TotalIncomeCurrYear: 2026,
+      TotalIncomePrevYear: 2025,
+      DataList: list(incomes, (i) => ({ Period: `M${i}`, CurrYearIncome: i, PrevYearIncome: i })),
+    },
+    Expenses: {
+      TotalExpenseCurrYear: 2026,
+      TotalExpensePrevYear: 2025,
+      DataList: list(expenses, (i) => ({ CurrYearExpenses: i, PrevYearExpenses: i })),
+    },
+  };
+}
+
+describe('DashboardPage', () => {
+  let api: RecordingApi;
+  let employer: BehaviorSubject<Employer | null>;
+  let turns: Subject<void>;
+  let loadSetup: ReturnType<typeof vi.fn>;
+  let utility: { showLoading: ReturnType<typeof vi.fn>; dismissLoader: ReturnType<typeof vi.fn> };
+  let page: DashboardPage;
+
+  beforeEach(() => {
+    api = new RecordingApi();
+    employer = new BehaviorSubject<Employer | null>(HARBOR);
+    turns = new Subject<void>();
+    loadSetup = vi.fn(async () => SEES_ALL);
+    utility = { showLoading: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
+    sessionStorage.setItem('decodedFirmId', '101');
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api.asApi() },
+        {
+          provide: StorageService,
+          useValue: { currentEmployerData: employer, getEmployer: async () => employer.value },
+        },
+        { provide: UtilityService, useValue: utility },
+        { provide: ScreenOrientation, useValue: { changes: () => turns, isLandscapePrimary: () => false } },
+        { provide: VisibilityService, useValue: { loadSetup } },
+        ProcessStore,
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page = TestBed.runInInjectionContext(() => new DashboardPage());
+  });
+
+  afterEach(() => sessionStorage.clear());
+
+  /** The pending request to a path (query left out) of the latest showing. */
+  function pending(path: string, index = -1): RecordedRequest {
+    const found = api.requests.filter((r) => r.endpoint.split('?')[0] === path).at(index);
+    if (!found) throw new Error(`no request to ${path}`);
+    return found;
+  }
+
+  /** Starts a showing and lets its requests leave; the showing itself is handed back unawaited. */
+  async function show(): Promise<{ done: Promise<void> }> {
+    const done = page.loadDashboardComponents();
+    await settle();
+    return { done };
+  }
+
+  /** Answers every request of the showing with a good reply, unless a reply is given for its path. */
+  async function answerAll(replies: Record<string, unknown> = {}): Promise<void> {
+    const good: Record<string, unknown> = {
+      [PROFIT_LOSS]: profitLossReply(12),
+      '/dashboard/ExpensesPie': {
+        success: true,
+        expensesPie: { dataList: [{ description: 'Rent', percent: 40 }] },
+      },
+      '/Dashboard/CashBalances': {
+        success: true,
+        dataSet: { table: [{ description: 'Checking', financialBal: 10 }] },
+      },
+      '/Financials/ProfitVsCashFlow': {
+        success: true,
+        profitVsCashFlowLines: [{ profitVsCashFlowEntrys: [], variance: '$1.00' }],
+      },
+      '/Dashboard/Ratios': { success: true, ratios: [{ description: 'Current Ratio', value: '2.15' }] },
+      ...replies,
+    };
+    for (let round = 0; round < 2; round++) {
+      for (const request of [...api.requests]) {
+        const path = request.endpoint.split('?')[0];
+        if (request.reply.observed && path in good) {
+          const reply = good[path];
+          if (reply instanceof Error) fail(request, reply);
+          else answer(request, reply);
+        }
+      }
+      await settle();
+    }
+  }
+
+  it('starts five loads together, the ratios only after the cash balances, and draws the charts at the end', async () => {
+    page.ngOnInit();
+    const entry = await show();
+    expect(api.requests.map((r) => r.endpoint)).toEqual([
+      `${PROFIT_LOSS}?firmID=101&clientID=301`,
+      `${PROFIT_LOSS}?firmID=101&clientID=301`,
+      '/dashboard/ExpensesPie?firmID=101&clientID=301&groupByExpenseAnalysis=0',
+      '/Dashboard/CashBalances?firmID=101&clientID=301',
+      '/Financials/ProfitVsCashFlow?firmID=101&clientID=301',
+    ]);
+    answer(pending('/Dashboard/CashBalances'), { success: true, dataSet: { table: [] } });
+    await settle();
+    // An empty cash list hides its card; the ratios are still asked for.
+    expect(page.isCashBalance).toBe(false);
+    expect(pending('/Dashboard/Ratios').endpoint).toBe('/Dashboard/Ratios?firmID=101&clientID=301');
+    answer(pending(PROFIT_LOSS, 0), profitLossReply(3));
+    await settle();
+    expect(page.profitLossChart?.data).toHaveLength(3);
+    expect(page.loading).toBe(true);
+    await answerAll();
+    await entry.done;
+    expect(page.loading).toBe(false);
+    expect(utility.showLoading).toHaveBeenCalledWith('Loading Dashboard');
+    expect(utility.dismissLoader).toHaveBeenCalledTimes(1);
+    expect([
+      page.isProfitLoss,
+      page.isRevenue,
+      page.isRatio,
+      page.isProfitVsCashFlow,
+      page.isExpensePie,
+    ]).toEqual([true, true, true, true, true]);
+  });
+
+  it.each([
+    ['an empty profit-and-loss list', profitLossReply(0, 3, 3), false, true],
+    ['an empty expense list', profitLossReply(3, 3, 0), true, false],
+    ['a reply that is not a success', { success: false }, false, false],
+  ])('%s hides the cards it empties', async (_case, reply, profitLoss, revenue) => {
+    page.ngOnInit();
+    const entry = await show();
+    await answerAll({ [PROFIT_LOSS]: reply });
+    await entry.done;
+    expect([page.isProfitLoss, page.isRevenue]).toEqual([profitLoss, revenue]);
+  });
+
+  it('fails the revenue load on fewer expenses than incomes, keeping the earlier chart', async () => {
+    page.ngOnInit();
+    await answerAll();
+    const first = await show();
+    await answerAll();
+    await first.done;
+    const earlier = page.priorYearIncomeChart;
+    const second = await show();
+    await answerAll({ [PROFIT_LOSS]: profitLossReply(12, 12, 11) });
+    await second.done;
+    expect(page.isRevenue).toBe(true);
+    expect(page.priorYearIncomeChart).toBe(earlier);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ error here at 402$/));
+  });
+
+  it('keeps the cards of a failed cash-balance request and sends no ratios, closing the overlay', async () => {
+    page.ngOnInit();
+    const entry = await show();
+    await answerAll({ '/Dashboard/CashBalances': new Error('offline') });
+    await entry.done;
+    expect(api.requests.some((r) => r.endpoint.startsWith('/Dashboard/Ratios'))).toBe(false);
+    expect([page.isCashBalance, page.isRatio, page.cashBalanceData]).toEqual([true, true, undefined]);
+    expect(utility.dismissLoader.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the expenses card by the visibility held when the pie load started', async () => {
+    loadSetup.mockImplementation(() => new Promise(() => undefined));
+    page.ngOnInit();
+    const entry = await show();
+    await answerAll({ '/dashboard/ExpensesPie': { success: false } });
+    await entry.done;
+    expect(page.isExpensePie).toBe(false);
+    page.visibility.record = SEES_ALL;
+    const again = await show();
+    await answerAll({ '/dashboard/ExpensesPie': new Error('offline') });
+    await again.done;
+    expect(page.isExpensePie).toBe(true);
+  });
+
+  it('rebuilds only the profit-and-loss chart at the new height when the phone turns', async () => {
+    page.ngOnInit();
+    const entry = await show();
+    await answerAll();
+    await entry.done;
+    const height = page.chartHeight;
+    Object.defineProperty(window, 'innerWidth', { value: 1366, configurable: true });
+    turns.next();
+    expect(page.profitLossChart?.options.height).toBe(360);
+    expect(page.priorYearIncomeChart?.options.height).toBe(height);
+    expect(page.expensesPieChart?.options.height).toBe(height);
+  });
+
+  it('drops the replies of the first client when the client changes while on screen', async () => {
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await settle();
+    const first = api.requests.slice();
+    employer.next(NORTHWIND);
+    await settle();
+    expect(first.every((r) => r.cancelled)).toBe(true);
+    expect(loadSetup).toHaveBeenCalledTimes(2);
+    expect(api.requests.at(-1)?.endpoint).toContain('clientID=302');
+    await answerAll({
+      '/Dashboard/CashBalances': {
+        success: true,
+        dataSet: { table: [{ description: 'Tax', financialBal: 1 }] },
+      },
+    });
+    expect(page.cashBalanceData?.map((r) => r.description)).toEqual(['Tax']);
+  });
+
+  it('sends nothing without a client and closes the overlay', async () => {
+    employer.next(null);
+    page.ngOnInit();
+    await show();
+    await settle();
+    expect(api.requests).toEqual([]);
+    expect(utility.dismissLoader).toHaveBeenCalled();
+  });
+
+  it('reloads only the visibility on pull-to-refresh and ends it a second later', async () => {
+    vi.useFakeTimers();
+    try {
+      page.ngOnInit();
+      const complete = vi.fn();
+      await page.doRefresh({ target: { complete } } as never);
+      expect(loadSetup).toHaveBeenCalledTimes(2);
+      expect(api.requests).toEqual([]);
+      vi.advanceTimersByTime(999);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
