@@ -30,9 +30,8 @@ import { PLATFORM_PROVIDERS } from './platform/platform.providers';
   ],
   imports: [BrowserModule, IonicModule.forRoot(), AppRoutingModule, FormsModule],
   providers: [
-    // Ionic's overlays and gestures expect change detection driven by zone.js. Coalesced, a start-up
-    // that loads many component chunks runs one check per frame instead of one per chunk.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // Ionic's overlays and gestures expect change detection driven by zone.js.
+    provideZoneChangeDetection(),
     ...PLATFORM_PROVIDERS,
     provideHttpClient(withInterceptorsFromDi()),
     provideAnimationsAsync(),
