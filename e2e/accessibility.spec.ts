@@ -32,6 +32,9 @@ test.describe('Accessibility of the employee screens', () => {
 
     await submitLogin(page, { ...demo.employee, password: 'not-the-password' });
     await expect(page.getByText('Invalid username or password')).toBeVisible();
+    // The toast leaves on its own timer: on a busy machine its fade-out can fall into the analysis
+    // and read as faint text, so the card is checked once the toast has gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     expect(await seriousFindings(page)).toEqual([]);
   });
 

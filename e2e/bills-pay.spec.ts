@@ -279,6 +279,7 @@ test.describe('the Pay tab', () => {
     ]);
     // E-mailed checks count as printed: the reload no longer lists them.
     await expect(page.getByText('No bill to be paid.')).toBeVisible();
+    await snapshot(page, 'bills-pay-empty');
   });
 
   test('"Digital Checks" issues the ticked check once and reloads the list', async ({ page, request }) => {
@@ -340,6 +341,7 @@ test('a client login without the right to pay bills may ask for approval but not
   await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
   await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
   await expect(footerButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
+  await snapshot(page, 'bills-without-right');
   await tab(page, 'Pay').click();
   await tick(checkCards(page).first());
   await expect(footerButton(page, 'Digital Checks')).toHaveAttribute('aria-disabled', 'true');

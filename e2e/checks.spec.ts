@@ -171,12 +171,17 @@ test.describe('PROCESS', () => {
   }) => {
     await openQuickCheck(page, request);
     await choosePayee(page, 'Acme Flour Mills');
-    for (const amount of ['', '0', '-5', '12.345', 'ten', '0.00']) {
+    const rule = page.getByText('Enter an amount above $0.00 with at most two decimals.');
+    await expect(processButton(page)).toBeDisabled();
+    await expect(rule).toHaveCount(0);
+    for (const amount of ['0', '-5', '12.345', 'ten', '0.00']) {
       await amountField(page).fill(amount);
       await expect(processButton(page), `amount "${amount}"`).toBeDisabled();
+      await expect(rule, `amount "${amount}"`).toBeVisible();
     }
     await amountField(page).fill('12.5');
     await expect(processButton(page)).toBeEnabled();
+    await expect(rule).toHaveCount(0);
 
     const checkNumber = page.getByRole('textbox', { name: 'Check#' });
     await expect(checkNumber).toBeDisabled();
@@ -286,6 +291,11 @@ test.describe('PROCESS', () => {
     await expect(processButton(page)).toHaveCount(0);
     await expect(vendorSearch(page)).toHaveValue('');
     await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toHaveCount(0);
+
+    // The reloaded defaults carry the bank balance less the check just written.
+    await choosePayee(page, 'Acme Flour Mills');
+    await expect(page.getByRole('textbox', { name: 'Bank Balance' })).toHaveValue('17182.07');
+    await expect(amountField(page)).toHaveValue('');
   });
 
   for (const [kind, fault] of [

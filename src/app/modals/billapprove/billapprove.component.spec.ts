@@ -12,6 +12,7 @@ import { AuthService } from '../../services/auth.service';
 import { StorageService } from '../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
+import { BillCheck } from './bill-check';
 import { BillApproveComponent, PaymentModalInputs } from './billapprove.component';
 
 // Stands in for the root module that declares the modal in the app.
@@ -81,6 +82,7 @@ describe('BillApproveComponent', () => {
   let alertRole: string;
   let alerts: number;
   let employer: Employer | null;
+  let loginType: string | undefined;
 
   let host: HTMLIonModalElement;
 
@@ -93,14 +95,16 @@ describe('BillApproveComponent', () => {
     alertRole = 'confirm';
     alerts = 0;
     employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
+    loginType = 'S';
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [PaymentModalModule],
       providers: [
+        BillCheck,
         { provide: ApiService, useValue: api.asApi() },
         {
           provide: StorageService,
-          useValue: { getEmployer: async () => employer, getLoginType: async () => 'S' },
+          useValue: { getEmployer: async () => employer, getLoginType: async () => loginType },
         },
         { provide: AuthService, useValue: { isClientLogin: async () => false } },
         {
@@ -192,6 +196,16 @@ describe('BillApproveComponent', () => {
       await Promise.all([first, second]);
       expect(messages()).toEqual(['Payment Approved successfully']);
       expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true }]);
+    });
+
+    it('leaves out the login type when it cannot be told, and sends a missing user name as null', async () => {
+      loginType = undefined;
+      const modal = await open(approveInputs());
+      void modal.approveOrRecord();
+      await settle();
+      const body = api.last(SAVE).body as Record<string, unknown>;
+      expect('loginType' in body).toBe(false);
+      expect(body['userName']).toBeNull();
     });
 
     it('keeps "Approve" disabled without an account, and for a ticked row it could not pay', async () => {

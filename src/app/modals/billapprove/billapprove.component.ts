@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { pickerDate } from '../../models/bills/bill-dates';
 import { BankCashAccount, BillPayRow, payableTotal, rowsToSend } from '../../models/bills/bill-pay-row';
-import { readCheckList } from '../../models/bills/check-list';
 import { mayPayBills } from '../../models/bills/pay-rights';
 import {
   PayBillInput,
@@ -12,7 +11,6 @@ import {
   readActionReply,
   readBookBalance,
 } from '../../models/bills/payments';
-import { CheckListItem, CheckListResponse } from '../../models/checks';
 import { Employer } from '../../models/employer';
 import { formatCents, parseCents } from '../../models/money';
 import { ProcessStore } from '../../platform/process-store';
@@ -21,7 +19,8 @@ import { GeneralService } from '../../services/general.service';
 import { buildQuery } from '../../services/query';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { CheckActions, CheckSender } from './check-actions';
+import { BillCheck } from './bill-check';
+import { CheckSender } from './check-actions';
 
 const TOAST_MS = 3000;
 const APPROVE_TITLE = 'Direct Payment Approval';
@@ -30,11 +29,6 @@ const RECORDED = 'Payment recorded successfully';
 const APPROVED = 'Payment Approved successfully';
 const SAVE_REFUSED = 'Error on Saving Data';
 const SAVE_FAILED = 'Exception Error on saving data SaveBills';
-const NO_CHECK = 'Check Record not Available...';
-const CHECK_EMAILED = 'Check Emailed Successfully';
-const CHECK_NOT_EMAILED = 'The check could not be e-mailed.';
-const DIGITAL_ISSUED = 'Successfully issued the digital check';
-const DIGITAL_FAILED = 'The digital check could not be issued.';
 
 /** The role of the modal's own closings, which a pending payment does not hold back. */
 const CLOSED_BY_MODAL = 'closed';
@@ -91,6 +85,7 @@ export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'ap
   templateUrl: './billapprove.component.html',
   styleUrls: ['./billapprove.component.scss'],
   standalone: false,
+  providers: [BillCheck],
 })
 export class BillApproveComponent implements OnInit, PaymentModalInputs {
   private readonly api = inject(ApiService);
@@ -99,7 +94,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   private readonly utility = inject(UtilityService);
   private readonly general = inject(GeneralService);
   private readonly modals = inject(ModalController);
-  private readonly checkActions = inject(CheckActions);
+  private readonly billCheck = inject(BillCheck);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
 
   approveModal = false;
@@ -121,9 +116,6 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   isCCPayment = false;
   bankBalance = 0;
   isSave = true;
-  isEmailDisable = true;
-  isPrintDisable = true;
-  checkByBillResponse?: CheckListResponse;
   currentEmployer: Employer | null = null;
   userName: string | null = null;
   minDate = '';
@@ -132,8 +124,6 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   pickedDate = '';
   /** True from a tap on a writing action until its reply. */
   busy = false;
-  /** A digital check once issued is not issued again from this modal. */
-  digitalIssued = false;
 
   private balanceGeneration = 0;
 
@@ -159,11 +149,11 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   get emailDisabled(): boolean {
-    return this.isEmailDisable || this.busy || !this.mayPay;
+    return this.billCheck.isEmailDisable || this.busy || !this.mayPay;
   }
 
   get digitalDisabled(): boolean {
-    return this.isPrintDisable || this.busy || this.digitalIssued || !this.mayPay;
+    return this.billCheck.isPrintDisable || this.billCheck.issued || this.busy || !this.mayPay;
   }
 
   async ngOnInit(): Promise<void> {
@@ -172,7 +162,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     this.getBookBalance(this.cashAccountId);
     this.currentEmployer = await this.storage.getEmployer();
     this.userName = this.processStore.get('userName');
-    if (this.mode === 'pay') await this.checkByBill();
+    if (this.mode === 'pay') await this.billCheck.load(this.sender(), this.invId, this.cashAccountId);
     this.maxDate = this.general.addDaysToDate(this.checkDate, 30);
     this.minDate = this.general.addDaysToDate(this.checkDate, 0);
   }
@@ -246,53 +236,15 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     if (this.emailDisabled) return;
     await this.whileBusy(async () => {
       if (!this.dirtyFlagApprove && (await this.saveBills()) === 'failed') return;
-      const check = await this.firstCheck();
-      if (check === null || this.checkByBillResponse === undefined) return;
-      const { accountId, startingCheckNum } = this.checkByBillResponse;
-      await this.confirmChecksEmail(accountId, startingCheckNum, [check.id as number]);
+      if (await this.billCheck.email(this.sender())) await this.close(true);
     });
-  }
-
-  async confirmChecksEmail(
-    accountId: CheckListResponse['accountId'],
-    startingCheckNum: CheckListResponse['startingCheckNum'],
-    checksToPrint: number[],
-  ): Promise<void> {
-    if (!(await this.checkActions.confirmEmail())) return;
-    try {
-      const reply = await this.checkActions.emailChecks(
-        this.sender(),
-        accountId,
-        startingCheckNum,
-        checksToPrint,
-      );
-      if (!reply.success) {
-        await this.toast(reply.stringValue || CHECK_NOT_EMAILED, 'error');
-        return;
-      }
-      await this.toast(CHECK_EMAILED, 'success');
-      await this.close(true);
-    } catch (failure) {
-      console.log('confirmChecksEmail', this.api.handleError(failure));
-      if (failureNeedsToast(failure)) await this.toast(CHECK_NOT_EMAILED, 'error');
-    }
   }
 
   async digitalChecks(): Promise<void> {
     if (this.digitalDisabled) return;
     await this.whileBusy(async () => {
       if (!this.dirtyFlagApprove && (await this.saveBills()) === 'failed') return;
-      const check = await this.firstCheck();
-      if (check === null) return;
-      try {
-        const reply = await this.checkActions.issueDigitalChecks(this.sender(), [check.id as number]);
-        this.digitalIssued = reply.success;
-        if (reply.success) await this.toast(DIGITAL_ISSUED, 'success');
-        else await this.toast(reply.errorMessage || DIGITAL_FAILED, 'error');
-      } catch (failure) {
-        console.log('digitalChecks 246:- ' + this.api.handleError(failure));
-        if (failureNeedsToast(failure)) await this.toast(DIGITAL_FAILED, 'error');
-      }
+      await this.billCheck.issueDigitalCheck(this.sender());
     });
   }
 
@@ -335,35 +287,6 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
       this.dirtyFlagApprove = true;
     }
     return 'saved';
-  }
-
-  private async checkByBill(): Promise<void> {
-    const query = buildQuery('/Check/CheckForBill', [
-      ['firmID', this.firmId],
-      ['clientId', this.currentEmployer?.clientId],
-      ['invId', this.invId],
-      ['cashAccountId', this.cashAccountId],
-    ]);
-    try {
-      const reply = readCheckList(await firstValueFrom(this.api.get<unknown>(query)));
-      if (reply?.success) this.checkByBillResponse = reply;
-    } catch (failure) {
-      console.log('CheckByBill 257:- ' + this.api.handleError(failure));
-    }
-    if (this.checkByBillResponse !== undefined) {
-      this.isEmailDisable = this.general.enableEmailBt(this.checkByBillResponse);
-      this.isPrintDisable = this.general.canCreateDigitalCheck(this.checkByBillResponse);
-    }
-  }
-
-  /** The check of the bill, or null after saying that there is none. */
-  private async firstCheck(): Promise<CheckListItem | null> {
-    const check = this.checkByBillResponse?.checks?.[0];
-    if (check?.id === undefined) {
-      await this.toast(NO_CHECK, 'error');
-      return null;
-    }
-    return check;
   }
 
   private sender(): CheckSender {

@@ -61,10 +61,18 @@ export function profitLossRows(data: ProfitLossData): ChartRow[] {
   return data.periods.map((p) => [p.period, p.currYear, p.prevYear]);
 }
 
-export function profitLossChart(
+/** What sets the two line charts apart; everything else they draw alike. */
+interface LineChartLook {
+  width: string;
+  series?: ChartOptions['series'];
+  colors: readonly string[];
+}
+
+function lineChart(
   rows: readonly ChartRow[],
   columnNames: readonly string[],
   height: number,
+  look: LineChartLook,
 ): DashboardChartConfig {
   return {
     title: '',
@@ -78,10 +86,19 @@ export function profitLossChart(
       curveType: 'function',
       titleTextStyle: TITLE_STYLE,
       vAxis: AXIS,
-      chartArea: { width: '96%', height: '70%' },
-      colors: PROFIT_LOSS_COLOURS,
+      chartArea: { width: look.width, height: '70%' },
+      ...(look.series ? { series: look.series } : {}),
+      colors: look.colors,
     },
   };
+}
+
+export function profitLossChart(
+  rows: readonly ChartRow[],
+  columnNames: readonly string[],
+  height: number,
+): DashboardChartConfig {
+  return lineChart(rows, columnNames, height, { width: '96%', colors: PROFIT_LOSS_COLOURS });
 }
 
 export function revenueExpenseColumnNames(data: RevenueExpenseData): string[] {
@@ -116,23 +133,11 @@ export function revenueExpenseChart(
   columnNames: readonly string[],
   height: number,
 ): DashboardChartConfig {
-  return {
-    title: '',
-    type: 'LineChart',
-    columnNames,
-    data: rows,
-    options: {
-      height,
-      axisTitlesPosition: 'out',
-      legend: LINE_LEGEND,
-      curveType: 'function',
-      titleTextStyle: TITLE_STYLE,
-      vAxis: AXIS,
-      chartArea: { width: '93%', height: '70%' },
-      series: { 2: { lineDashStyle: [4, 4] }, 3: { lineDashStyle: [4, 4] } },
-      colors: REVENUE_EXPENSE_COLOURS,
-    },
-  };
+  return lineChart(rows, columnNames, height, {
+    width: '93%',
+    series: { 2: { lineDashStyle: [4, 4] }, 3: { lineDashStyle: [4, 4] } },
+    colors: REVENUE_EXPENSE_COLOURS,
+  });
 }
 
 /** A slice per entry, without the negative ones (and those whose share cannot be read). */

@@ -8,6 +8,12 @@ import { VisibilityService } from './visibility.service';
 
 export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 
+/** One showing of a dashboard page and the client it loads for (none: no client). */
+export interface ShowingEntry {
+  showing: number;
+  client: DashboardClient | null;
+}
+
 /**
  * What both dashboards keep apart from their cards: their showings, the client the cards belong to
  * and the page's visibility record for that client. A reply reaches a page only through `fetch`,
@@ -47,12 +53,12 @@ export class DashboardSession {
     return { moved, visibility: this.visibility.follow(clientId) };
   }
 
-  /** One GET of the showing for a client, read where it arrives; fails without a client. */
+  /** One GET of the showing for its client, read where it arrives; fails without a client. */
   fetch<T>(
-    client: DashboardClient | null,
+    { client }: ShowingEntry,
     path: string,
-    query: (client: DashboardClient) => Query,
     read: (record: Record<string, unknown>) => T | null,
+    query: (client: DashboardClient) => Query,
   ): Promise<DashboardReply<T> | typeof DROPPED> {
     if (client === null) {
       return Promise.reject(new Error('No current client'));

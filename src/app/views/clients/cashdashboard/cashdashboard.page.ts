@@ -13,7 +13,6 @@ import {
   salesJournalRows,
 } from '../../../models/dashboard/cash';
 import { VisibilityFlag } from '../../../models/dashboard/dashboard-setup';
-import { DashboardReply } from '../../../models/dashboard/reply';
 import { Employer } from '../../../models/employer';
 import { Cents, formatCents } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
@@ -21,19 +20,13 @@ import { ApiService } from '../../../services/api.service';
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
-import { DROPPED, DashboardClient, currentClient } from '../../../services/visibility/dashboard-client';
-import { DashboardSession, Query } from '../../../services/visibility/dashboard-session';
+import { DROPPED, currentClient } from '../../../services/visibility/dashboard-client';
+import { DashboardSession, ShowingEntry } from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 
 const LOADING_CAS_DASHBOARD = 'Loading CAS Dashboard';
 const JOURNAL_FAILED = 'Error on loadSalesJournal ';
 const REFRESH_END_MS = 1000;
-
-/** One showing of the page and the client it loads for (none: no client). */
-interface Entry {
-  showing: number;
-  client: DashboardClient | null;
-}
 
 /** What a past-due load leaves on its card; none when the card keeps what it showed. */
 interface PastDueCard {
@@ -111,7 +104,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     if (!this.showings.isCurrent(showing)) return;
     if (this.session.takeClient(client).moved) this.resetCards();
     await this.utility.showLoading(LOADING_CAS_DASHBOARD);
-    const entry: Entry = { showing, client };
+    const entry: ShowingEntry = { showing, client };
     // A showing that a later one replaced sends nothing more.
     const current = () => this.showings.isCurrent(showing);
     if (current()) await this.loadCustomerInvoice(entry);
@@ -120,7 +113,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     if (current()) await this.utility.dismissLoader();
   }
 
-  async loadCustomerInvoice(entry: Entry): Promise<void> {
+  async loadCustomerInvoice(entry: ShowingEntry): Promise<void> {
     const card = await this.loadPastDue(entry, '/Dashboard/AccountsReceivable');
     if (card) {
       this.customerInvoiceData = card.rows;
@@ -129,7 +122,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  async loadVendorBills(entry: Entry): Promise<void> {
+  async loadVendorBills(entry: ShowingEntry): Promise<void> {
     const card = await this.loadPastDue(entry, '/Dashboard/AccountsPayable');
     if (card) {
       this.vendorBillsData = card.rows;
@@ -138,12 +131,17 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  async loadSalesJournal(entry: Entry): Promise<void> {
+  async loadSalesJournal(entry: ShowingEntry): Promise<void> {
     try {
-      const reply = await this.fetch(entry, '/SalesReport/GetSalesSummary', readSalesSummary, (client) => [
-        ['firmId', this.decodedFirmId],
-        ['clientId', client.clientId],
-      ]);
+      const reply = await this.session.fetch(
+        entry,
+        '/SalesReport/GetSalesSummary',
+        readSalesSummary,
+        (client) => [
+          ['firmId', this.decodedFirmId],
+          ['clientId', client.clientId],
+        ],
+      );
       if (reply === DROPPED) return;
       if (reply.success && reply.payload.length > 0) {
         this.entries = reply.payload;
@@ -171,9 +169,9 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     setTimeout(() => void event.target.complete(), REFRESH_END_MS);
   }
 
-  private async loadPastDue(entry: Entry, path: string): Promise<PastDueCard | null> {
+  private async loadPastDue(entry: ShowingEntry, path: string): Promise<PastDueCard | null> {
     try {
-      const reply = await this.fetch(entry, path, readPastDue, (client) => [
+      const reply = await this.session.fetch(entry, path, readPastDue, (client) => [
         ['firmID', this.decodedFirmId],
         ['clientID', client.clientId],
         ['toDate', this.general.getToDate()],
@@ -202,14 +200,5 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     this.totalInvoiceAmount = this.totalVendorBillsAmount = undefined;
     this.isCustomerInvoice = this.isVendorBills = this.isSalesJournal = false;
     this.salesResult = [];
-  }
-
-  private fetch<T>(
-    entry: Entry,
-    path: string,
-    read: (record: Record<string, unknown>) => T | null,
-    query: (client: DashboardClient) => Query,
-  ): Promise<DashboardReply<T> | typeof DROPPED> {
-    return this.session.fetch(entry.client, path, query, read);
   }
 }

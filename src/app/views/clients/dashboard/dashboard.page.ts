@@ -36,7 +36,7 @@ import { ApiService } from '../../../services/api.service';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
 import { DROPPED, DashboardClient, currentClient } from '../../../services/visibility/dashboard-client';
-import { DashboardSession, Query } from '../../../services/visibility/dashboard-session';
+import { DashboardSession, Query, ShowingEntry } from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 
 const LOADING_DASHBOARD = 'Loading Dashboard';
@@ -45,12 +45,6 @@ const REVENUE_EXPENSE_FAILED = ' error here at 402';
 const REFRESH_END_MS = 1000;
 
 const PROFIT_LOSS_PATH = '/Dashboard/ProfitLoss_Income_Expenses';
-
-/** One showing of the page and the client it loads for (none: no client). */
-interface Entry {
-  showing: number;
-  client: DashboardClient | null;
-}
 
 /**
  * The financial figures of the current client, one card each. Every showing starts the five loads
@@ -152,7 +146,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     if (!this.showings.isCurrent(showing)) {
       return;
     }
-    const entry: Entry = { showing, client };
+    const entry: ShowingEntry = { showing, client };
     await Promise.all([
       this.loadProfitLoss(entry),
       this.LoadRevenueExpense(entry),
@@ -166,7 +160,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  async loadProfitLoss(entry: Entry): Promise<void> {
+  async loadProfitLoss(entry: ShowingEntry): Promise<void> {
     this.loadingAccountingChart = true;
     this.isProfitLoss = true;
     try {
@@ -186,7 +180,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  async LoadRevenueExpense(entry: Entry): Promise<void> {
+  async LoadRevenueExpense(entry: ShowingEntry): Promise<void> {
     this.loadingRevenueChart = true;
     this.isRevenue = true;
     try {
@@ -210,7 +204,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  async LoadExpensesPie(entry: Entry): Promise<void> {
+  async LoadExpensesPie(entry: ShowingEntry): Promise<void> {
     this.loadingExpensesPieChart = true;
     this.isExpensePie = this.shows('ShowExpenses');
     try {
@@ -229,7 +223,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   /** Cash balances, then the ratios: the only two requests that wait for each other. */
-  async LoadFinancialSummary(entry: Entry): Promise<void> {
+  async LoadFinancialSummary(entry: ShowingEntry): Promise<void> {
     this.isCashBalance = true;
     this.isRatio = true;
     try {
@@ -247,7 +241,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  async loadProfitVsCashFlow(entry: Entry): Promise<void> {
+  async loadProfitVsCashFlow(entry: ShowingEntry): Promise<void> {
     this.isProfitVsCashFlow = true;
     try {
       const reply = await this.fetch(entry, '/Financials/ProfitVsCashFlow', readProfitVsCashFlow);
@@ -302,7 +296,7 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   /** A request of the showing with the firm and client keys first, as every card request has them. */
   private fetch<T>(
-    entry: Entry,
+    entry: ShowingEntry,
     path: string,
     read: (record: Record<string, unknown>) => T | null,
     extra: Query = [],
@@ -312,6 +306,6 @@ export class DashboardPage implements OnInit, OnDestroy {
       ['clientID', client.clientId],
       ...extra,
     ];
-    return this.session.fetch(entry.client, path, query, read);
+    return this.session.fetch(entry, path, read, query);
   }
 }

@@ -24,6 +24,7 @@ const PULL_CLOSE_MS = 2000;
 const SEARCH_HINT = 'Search for a vendor, or add a new one with the person icon.';
 const NO_MATCH = 'No vendor matches this search.';
 const NO_CLIENT = 'No client is selected. Choose a client, then open Check Processing again.';
+const AMOUNT_RULE = 'Enter an amount above $0.00 with at most two decimals.';
 const PAYEES_FAILED = 'Vendors could not be loaded.';
 const DEFAULTS_FAILED = 'The bank account could not be loaded, so checks cannot be processed now.';
 const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
@@ -68,6 +69,7 @@ export class CheckProcessPage {
   readonly searchHintText = SEARCH_HINT;
   readonly noMatchText = NO_MATCH;
   readonly noClientText = NO_CLIENT;
+  readonly amountRuleText = AMOUNT_RULE;
   readonly payeesFailedText = PAYEES_FAILED;
   readonly defaultsFailedText = DEFAULTS_FAILED;
   readonly accountsFailedText = ACCOUNTS_FAILED;
@@ -260,6 +262,11 @@ export class CheckProcessPage {
       checkAmountCents(this.amount) !== null &&
       (!needsNumber || (this.checkNumber ?? '') !== '')
     );
+  }
+
+  /** A typed amount that PROCESS will not take; an empty field is only unfinished. */
+  amountIsWrong(): boolean {
+    return (this.amount ?? '').trim() !== '' && checkAmountCents(this.amount) === null;
   }
 
   canProcess(): boolean {
