@@ -1,25 +1,8 @@
+import { snapshotClient } from '../testing/snapshot-client';
 import { hasAlert, readClientSnapshot, removeZeros } from './client-snapshot';
 import { Clients } from './notifications';
 
-function client(changes: Partial<Clients> = {}): Clients {
-  return {
-    clientId: 301,
-    name: 'Harbor Lane Bakery',
-    code: 'HLB',
-    yearEnd: '2026-12-31T00:00:00',
-    cashBalance: 100,
-    accountsReceivable: 0,
-    accountsPayable: 0,
-    checkAmount: '',
-    cashBalanceTriggered: false,
-    accountsReceivableTriggered: false,
-    accountsPayableTriggered: false,
-    checkAmountTriggered: false,
-    expenseAccountTriggered: false,
-    suspenseTriggered: false,
-    ...changes,
-  };
-}
+const client = (changes: Partial<Clients> = {}): Clients => snapshotClient({ cashBalance: 100, ...changes });
 
 describe('client snapshot reader', () => {
   it.each<[string, unknown]>([

@@ -7,29 +7,20 @@ import { Clients } from '../../models/notifications';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { snapshotClient } from '../../testing/snapshot-client';
 import { CfodashboardPage } from './cfodashboard.page';
 
 const BAKERY: Employer = { clientId: 301, name: 'Harbor Lane Bakery', code: 'HLB', userLoginId: 9001 };
 
-function client(clientId: number, changes: Partial<Clients> = {}): Clients {
-  return {
+const client = (clientId: number, changes: Partial<Clients> = {}): Clients =>
+  snapshotClient({
     clientId,
     name: `Client ${clientId}`,
     code: `C${clientId}`,
-    yearEnd: '2026-12-31T00:00:00',
     cashBalance: 100,
-    accountsReceivable: 0,
-    accountsPayable: 0,
-    checkAmount: '',
     cashBalanceTriggered: true,
-    accountsReceivableTriggered: false,
-    accountsPayableTriggered: false,
-    checkAmountTriggered: false,
-    expenseAccountTriggered: false,
-    suspenseTriggered: false,
     ...changes,
-  };
-}
+  });
 
 const clients = (count: number, from = 1): Clients[] =>
   Array.from({ length: count }, (_, i) => client(from + i));

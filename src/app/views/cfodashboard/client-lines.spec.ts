@@ -1,26 +1,16 @@
 import { Clients } from '../../models/notifications';
 import { PHONE_ZONES, usePhoneZone } from '../../testing/phone-zones';
+import { snapshotClient } from '../../testing/snapshot-client';
 import { clientLine, yearEndText } from './client-lines';
 
-function client(changes: Partial<Clients> = {}): Clients {
-  return {
-    clientId: 301,
-    name: 'Harbor Lane Bakery',
-    code: 'HLB',
-    yearEnd: '2026-12-31T00:00:00',
+const client = (changes: Partial<Clients> = {}): Clients =>
+  snapshotClient({
     cashBalance: 48210.55,
     accountsReceivable: 12650,
     accountsPayable: 1200,
     checkAmount: '1,250.00',
-    cashBalanceTriggered: false,
-    accountsReceivableTriggered: false,
-    accountsPayableTriggered: false,
-    checkAmountTriggered: false,
-    expenseAccountTriggered: false,
-    suspenseTriggered: false,
     ...changes,
-  };
-}
+  });
 
 describe('client lines of the CFO overview', () => {
   it('shows dollars with two decimals, the payable turned and the check amount as sent', () => {

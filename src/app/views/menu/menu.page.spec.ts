@@ -11,29 +11,12 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { UtilityService } from '../../services/utility.service';
+import { snapshotClient } from '../../testing/snapshot-client';
 import { MenuPageModule } from './menu.module';
 import { MenuPage } from './menu.page';
 
 /** A snapshot row with nothing to report; each case sets what it needs. */
-function client(changes: Partial<Clients> = {}): Clients {
-  return {
-    clientId: 301,
-    name: 'Harbor Lane Bakery',
-    code: 'HLB',
-    yearEnd: '12/31',
-    cashBalance: 0,
-    accountsReceivable: 0,
-    accountsPayable: 0,
-    checkAmount: '',
-    cashBalanceTriggered: false,
-    accountsReceivableTriggered: false,
-    accountsPayableTriggered: false,
-    checkAmountTriggered: false,
-    expenseAccountTriggered: false,
-    suspenseTriggered: false,
-    ...changes,
-  };
-}
+const client = (changes: Partial<Clients> = {}): Clients => snapshotClient({ yearEnd: '12/31', ...changes });
 
 describe('MenuPage', () => {
   let journal: string[];
