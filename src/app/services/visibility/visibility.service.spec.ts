@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { Visibility, VisibilityRecord } from '../../models/dashboard/dashboard-setup';
+import { SETUP_FIELDS, Visibility, VisibilityRecord } from '../../models/dashboard/dashboard-setup';
 import { Employer } from '../../models/employer';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../api.service';
@@ -17,20 +17,7 @@ const NORTHWIND: Employer = { clientId: 302, name: 'Northwind Design Studio', us
 
 /** A setup that grants every widget the same audience. */
 function setupOf(audience: unknown, overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const fields = [
-    'showAccountsPayable',
-    'showAccountsReceivable',
-    'showCashBalances',
-    'showExpenseAnalysis',
-    'showNetProfitLoss',
-    'showProjectedCashBalances',
-    'showUnPrintedChecks',
-    'showIncomeExpensesComparison',
-    'showBudget',
-    'showProfitCashFlow',
-    'showSalesSummary',
-  ];
-  return { ...Object.fromEntries(fields.map((f) => [f, audience])), ...overrides };
+  return { ...Object.fromEntries(SETUP_FIELDS.map((field) => [field, audience])), ...overrides };
 }
 
 describe('VisibilityService', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { VisibilityRecord } from '../../../models/dashboard/dashboard-setup';
+import { VISIBILITY_FLAGS, VisibilityRecord } from '../../../models/dashboard/dashboard-setup';
 import { Employer } from '../../../models/employer';
 import { ProcessStore } from '../../../platform/process-store';
 import { ScreenOrientation } from '../../../platform/screen-orientation';
@@ -14,22 +14,7 @@ import { DashboardPage } from './dashboard.page';
 
 const HARBOR: Employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
 const NORTHWIND: Employer = { clientId: 302, name: 'Northwind Design Studio', userLoginId: 9001 };
-const SEES_ALL = Object.fromEntries(
-  [
-    'ShowAccountsPayable',
-    'ShowAccountsReceivable',
-    'ShowCashBalances',
-    'ShowExpenses',
-    'ShowNetProfitLoss',
-    'ShowProjectedCashBalances',
-    'ShowUnprintedChecks',
-    'ShowIncomeComparision',
-    'ShowExpensesComparision',
-    'ShowBudget',
-    'ShowProfitCashFlow',
-    'ShowSalesSummary',
-  ].map((flag) => [flag, true]),
-) as VisibilityRecord;
+const SEES_ALL = Object.fromEntries(VISIBILITY_FLAGS.map(([flag]) => [flag, true])) as VisibilityRecord;
 
 const PROFIT_LOSS = '/Dashboard/ProfitLoss_Income_Expenses';
 
