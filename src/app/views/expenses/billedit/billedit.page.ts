@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject, Subscription, distinctUntilChanged, firstValueFrom, map, takeUntil } from 'rxjs';
+import { Subject, Subscription, distinctUntilChanged, map, takeUntil } from 'rxjs';
 
 import { describeFailure } from '../../../errors/describe-failure';
 import { SelectOption } from '../../../models/api-response';
@@ -14,13 +14,12 @@ import {
   invoiceTypeOf,
   linesTotal,
   loginTypeOfRoles,
-  sendableLines,
-  stampedForSave,
 } from '../../../models/bills/bill-record';
 import { Cents, parseCents } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
+import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { GeneralService } from '../../../services/general.service';
 import { UtilityService } from '../../../services/utility.service';
 import { chooseAccount, linesTotalText } from '../shared/expense-lines';
@@ -31,8 +30,6 @@ const UNREADABLE_AMOUNTS = 'Some amounts of this bill could not be read. Enter t
 const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
 const ACCOUNT_MISSING = 'Account information is missing.';
 const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
-const SAVED = 'Bill Successfully Saved';
-const SAVE_REFUSED = 'Error on saving data';
 const SAVE_FAILED = 'Exception Error on saving data';
 const TOAST_MS = 3000;
 const BILL_LIST = '/app/expenses/billist';
@@ -66,6 +63,7 @@ export class BilleditPage implements OnInit, OnDestroy {
 
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
+  private readonly billSave = inject(BillSaveService);
   private readonly general = inject(GeneralService);
   private readonly nav = inject(NavController);
   private readonly processStore = inject(ProcessStore);
@@ -186,30 +184,21 @@ export class BilleditPage implements OnInit, OnDestroy {
       await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
       return;
     }
-    const details = sendableLines(this.venderBillDetails.details);
-    const total = linesTotal(details) ?? 0;
-    const body = stampedForSave(
-      this.venderBillDetails,
-      details,
-      this.bills.stamp(this.context, total, this.dates),
-    );
-    body['type'] = this.invoiceType;
-    body['payments'] = [];
-    body['loginType'] = loginType;
-    try {
-      const reply = await firstValueFrom(this.bills.saveBill(body));
-      if (!reply.success) {
-        await this.utility.showToast(SAVE_REFUSED, 'error', '', TOAST_MS);
-        return;
-      }
-      // The record on screen becomes the bill as it was stored: emptied amounts now read 0.
-      this.venderBillDetails = body;
-      this.ChangeAmount();
-      await this.utility.showToast(SAVED, 'success', '', TOAST_MS);
-    } catch (error) {
-      console.log('The bill could not be saved', describeFailure(error));
-      await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
-    }
+    const saved = await this.billSave.save({
+      context: this.context,
+      record: this.venderBillDetails,
+      lines: this.venderBillDetails.details,
+      dates: this.dates,
+      complete: (body) => {
+        body['type'] = this.invoiceType;
+        body['payments'] = [];
+        body['loginType'] = loginType;
+      },
+    });
+    if (saved === null) return;
+    // The record on screen becomes the bill as it was stored: emptied amounts now read 0.
+    this.venderBillDetails = saved.body;
+    this.ChangeAmount();
   }
 
   private async billArrived(reply: BillReply): Promise<void> {

@@ -10,7 +10,7 @@ import { RecordingApi, answer, fail, settle } from '../../../services/testing/re
 import { UtilityService } from '../../../services/utility.service';
 import { ApprovalFlags, ApprovalRequest, BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
-import { BillEntrySaveService } from './bill-entry-save.service';
+import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { BillentryPageModule } from './billentry.module';
 import { BillentryPage } from './billentry.page';
 
@@ -142,7 +142,7 @@ describe('BillentryPage', () => {
         providers: [
           { provide: BillApprovalService, useValue: approval },
           { provide: BillEntryDialogsService, useValue: dialogs },
-          BillEntrySaveService,
+          BillSaveService,
         ],
       },
     });

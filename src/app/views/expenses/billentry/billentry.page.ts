@@ -4,7 +4,7 @@ import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
 
 import { describeFailure } from '../../../errors/describe-failure';
 import { SelectOption } from '../../../models/api-response';
-import { AttachmentResult } from '../../../models/bills/attachment';
+import { AttachmentResult, withAttachment } from '../../../models/bills/attachment';
 import { BillVendor } from '../../../models/bills/bill-replies';
 import {
   BillDetailLine,
@@ -16,11 +16,11 @@ import {
 import { Cents } from '../../../models/money';
 import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
+import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { UtilityService } from '../../../services/utility.service';
 import { chooseAccount, linesTotalText } from '../shared/expense-lines';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
-import { BillEntrySaveService } from './bill-entry-save.service';
 
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
@@ -44,7 +44,7 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
   selector: 'app-billentry',
   templateUrl: './billentry.page.html',
   styleUrls: ['../bill-form.scss', './billentry.page.scss'],
-  providers: [BillApprovalService, BillEntryDialogsService, BillEntrySaveService],
+  providers: [BillApprovalService, BillEntryDialogsService],
   standalone: false,
 })
 export class BillentryPage implements OnInit, OnDestroy {
@@ -79,7 +79,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
   private readonly dialogs = inject(BillEntryDialogsService);
-  private readonly entrySave = inject(BillEntrySaveService);
+  private readonly billSave = inject(BillSaveService);
   private readonly utility = inject(UtilityService);
   private readonly amountChanges = new Subject<void>();
   private readonly destroyed = new Subject<void>();
@@ -348,12 +348,12 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   private async send(): Promise<boolean> {
-    const outcome = await this.entrySave.save({
+    const outcome = await this.billSave.save({
       context: this.context,
       record: this.venderDetails,
       lines: this.linesToSend(),
       dates: this.dates,
-      attachment: this.modalResponse,
+      complete: (body) => withAttachment(body, this.modalResponse),
       quiet: () => this.approveModel,
     });
     if (outcome === null) {
