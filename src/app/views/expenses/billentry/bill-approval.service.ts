@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { BillApproveComponent, PaymentModalInputs } from '../../../modals/billapprove/billapprove.component';
+import { todayBillDate } from '../../../models/bills/bill-dates';
 import { BillPayListResponse, BillPayRow, readBillPayList } from '../../../models/bills/bill-pay-row';
 import { readFlag, readRecord } from '../../../models/read';
 import { ProcessStore } from '../../../platform/process-store';
@@ -79,7 +80,7 @@ export class BillApprovalService {
       bankData: billList.bankCashAccountList,
       isManualCheckPayment: false,
       startingCheckNumber: false,
-      checkDate: todayOnThePhone(),
+      checkDate: todayBillDate(),
       firmId: request.context.firmId,
       clientId: request.context.employer?.clientId ?? 0,
       approveModal: true,
@@ -95,11 +96,4 @@ export class BillApprovalService {
       ? null
       : { approveFlag: readFlag(result['approveFlag']), emailFlag: readFlag(result['emailFlag']) };
   }
-}
-
-/** Today in the phone's own time as MM/DD/YYYY, the check date the payment modal starts from. */
-function todayOnThePhone(): string {
-  const today = new Date();
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${two(today.getMonth() + 1)}/${two(today.getDate())}/${today.getFullYear()}`;
 }
