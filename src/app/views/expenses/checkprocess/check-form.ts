@@ -1,4 +1,5 @@
 import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
+import { fieldDateOf } from '../../../models/bills/bill-record';
 
 /** The payees whose name holds the text, in list order, ignoring letter case; all for no text. */
 export function filterPayees(payees: readonly PayeesList[], text: string): PayeesList[] {
@@ -6,13 +7,11 @@ export function filterPayees(payees: readonly PayeesList[], text: string): Payee
   return payees.filter((payee) => payee.name.toLowerCase().includes(wanted));
 }
 
-const MONTH_DAY_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-
 /** The date picker's value (YYYY-MM-DD) for the form's date, which is M/D/YYYY until one is picked. */
 export function pickerValue(payoutDate: string): string | undefined {
-  const parts = MONTH_DAY_YEAR.exec(payoutDate);
-  if (parts) {
-    return `${parts[3]}-${parts[1].padStart(2, '0')}-${parts[2].padStart(2, '0')}`;
+  const fromMonthDayYear = fieldDateOf(payoutDate);
+  if (fromMonthDayYear !== '') {
+    return fromMonthDayYear;
   }
   return /^\d{4}-\d{2}-\d{2}/.test(payoutDate) ? payoutDate.slice(0, 10) : undefined;
 }
