@@ -8,6 +8,7 @@ import {
   dollars,
   gatewayAs,
   openFromHome,
+  openPayStubPdf,
   openedFiles,
   pdfTitle,
   profileRows,
@@ -66,12 +67,6 @@ async function expectCards(page: Page, stub: PayStub): Promise<void> {
   await expect.poll(() => cardRows(screen.locator('ion-card.totals'))).toEqual(expected.totals);
   expect(await cardRows(screen.locator('ion-card.earnings'))).toEqual(expected.earnings);
   expect(await cardRows(screen.locator('ion-card.taxes'))).toEqual(expected.taxes);
-}
-
-async function openPayStubPdf(page: Page): Promise<void> {
-  const screen = page.locator('app-paystubs');
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.locator('ion-fab-list ion-fab-button').click();
 }
 
 test.describe('Pay Stubs', () => {

@@ -1,9 +1,10 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   choose,
   gatewayAs,
   openFromHome,
+  openPayStubPdf,
   openedFiles,
   pdfTitle,
   profileRows,
@@ -17,12 +18,6 @@ import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
 test.beforeEach(async ({ request }) => resetGateway(request));
 
 const API = '/api/v2/employees';
-
-async function openPayStubPdf(page: Page): Promise<void> {
-  const screen = page.locator('app-paystubs');
-  await screen.locator('ion-fab > ion-fab-button').click();
-  await screen.locator('ion-fab-list ion-fab-button').click();
-}
 
 test.describe('Pay stub PDF while another downloads', () => {
   test('picking stub 2 while the PDF of stub 1 downloads opens the PDF of stub 2', async ({

@@ -51,6 +51,13 @@ export async function choose(page: Page, chooser: Locator, text: string): Promis
 }
 
 /** What the browser-test file opener has opened so far. */
+/** Asks the pay stub screen for the PDF of the stub it shows, through its action button. */
+export async function openPayStubPdf(page: Page): Promise<void> {
+  const screen = page.locator('app-paystubs');
+  await screen.locator('ion-fab > ion-fab-button').click();
+  await screen.locator('ion-fab-list ion-fab-button').click();
+}
+
 export function openedFiles(page: Page): Promise<OpenedFile[]> {
   return page.evaluate(() => window.staffnookE2e?.opened ?? []);
 }
