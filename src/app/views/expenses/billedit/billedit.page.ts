@@ -22,7 +22,7 @@ import { BillContext, BillRecordService } from '../../../services/bills/bill-rec
 import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { GeneralService } from '../../../services/general.service';
 import { UtilityService } from '../../../services/utility.service';
-import { chooseAccount, linesTotalText } from '../shared/expense-lines';
+import { chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
 
 const NO_INVOICE = 'Invoice Id is not selected';
 const LOAD_FAILED = 'Error Loading Bill Information';
@@ -171,9 +171,7 @@ export class BilleditPage implements OnInit, OnDestroy {
     const lines = this.venderBillDetails.details;
     if (this.unreadableLines.size > 0) return UNREADABLE_AMOUNTS;
     if (linesTotal(lines) === null) return AMOUNT_NOT_MONEY;
-    const unbooked = lines.some(
-      (line) => (parseCents(line.amount) ?? 0) > 0 && accountKey(line.accountId) === '0',
-    );
+    const unbooked = lines.some((line) => (parseCents(line.amount) ?? 0) > 0 && isUnbooked(line));
     return unbooked ? ACCOUNT_MISSING : null;
   }
 

@@ -18,7 +18,7 @@ import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
 import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { UtilityService } from '../../../services/utility.service';
-import { chooseAccount, linesTotalText } from '../shared/expense-lines';
+import { chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 
@@ -225,7 +225,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   isAmountDisabled(line: BillDetailLine): boolean {
-    return accountKey(line.accountId) === '0' || accountKey(line.accountId) === '';
+    return isUnbooked(line);
   }
 
   async saveBill(): Promise<void> {
