@@ -61,6 +61,12 @@ export function formatCents(cents: Cents): string {
   return USD.format(cents === 0 ? 0 : cents / 100);
 }
 
+/** An amount of dollars as `formatCents` draws it; `unreadable` when it is no exact money amount. */
+export function formatAmount(value: unknown, unreadable: string): string {
+  const cents = parseCents(value);
+  return cents === null ? unreadable : formatCents(cents);
+}
+
 /** The amount as a form field shows it: "1234.50". */
 export function centsToText(cents: Cents): string {
   return (cents / 100).toFixed(2);

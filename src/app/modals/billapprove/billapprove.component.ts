@@ -12,7 +12,7 @@ import {
   readBookBalance,
 } from '../../models/bills/payments';
 import { Employer } from '../../models/employer';
-import { formatCents, parseCents } from '../../models/money';
+import { formatAmount } from '../../models/money';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { GeneralService } from '../../services/general.service';
@@ -136,8 +136,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   get totalText(): string {
-    const cents = parseCents(this.billAmount);
-    return cents === null ? '' : formatCents(cents);
+    return formatAmount(this.billAmount, '');
   }
 
   get mayPay(): boolean {

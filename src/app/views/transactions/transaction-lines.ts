@@ -1,4 +1,4 @@
-import { formatCents, parseCents } from '../../models/money';
+import { formatAmount } from '../../models/money';
 import { TransactionRow, shortenTransaction } from '../../models/transactions';
 
 /** One transaction as the list shows it: the row, its summary, amount and detail line. */
@@ -18,11 +18,10 @@ export function transactionLines(
 ): TransactionLine[] {
   return rows.map((received) => {
     const row = shortenTransaction(received);
-    const cents = parseCents(row.amount);
     return {
       row,
       summary: [row.account, showDate(row.transDate), row.reference].join(' '),
-      amount: cents === null ? '' : formatCents(cents),
+      amount: formatAmount(row.amount, ''),
       details: [row.typeDesc, row.description, row.memo].join(' | '),
     };
   });

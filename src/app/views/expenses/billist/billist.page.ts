@@ -14,7 +14,7 @@ import {
 } from '../../../models/bills/bill-pay-row';
 import { mayPayBills } from '../../../models/bills/pay-rights';
 import { Employer } from '../../../models/employer';
-import { centsToAmount, formatCents, parseCents } from '../../../models/money';
+import { centsToAmount, formatAmount } from '../../../models/money';
 import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
 import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
@@ -120,8 +120,7 @@ export class BillistPage {
   }
 
   amountOf(row: BillPayRow): string {
-    const cents = parseCents(row.invoiceAmount);
-    return cents === null ? AMOUNT_UNREADABLE : formatCents(cents);
+    return formatAmount(row.invoiceAmount, AMOUNT_UNREADABLE);
   }
 
   dateOf(text: unknown): string {
