@@ -146,11 +146,6 @@ export function accountKey(accountId: number | string | null | undefined): strin
   return accountId === null || accountId === undefined ? '' : String(accountId);
 }
 
-/** Whether a line's amount field holds what the save can send: nothing, or whole cents. */
-export function isSendableAmount(amount: number | null | undefined): boolean {
-  return absent(amount) || parseCents(amount) !== null;
-}
-
 /**
  * The total of the lines in cents, an empty amount counting as nothing; null while any amount is
  * no exact money amount (more than two decimals), so no rounded total ever reaches a save.
