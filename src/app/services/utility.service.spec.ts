@@ -163,6 +163,31 @@ describe('UtilityService loading overlay', () => {
   });
 });
 
+describe('UtilityService overlay handles', () => {
+  it('closes only its own overlay, never the one opened after it', async () => {
+    const { utility, loading } = setup();
+    const left = utility.openLoading('Loading Dashboard');
+    await left.shown;
+    const next = utility.openLoading('Loading clients');
+    await next.shown;
+    await left.close();
+    expect(loading.overlays.map((o) => o.onScreen)).toEqual([false, true]);
+    await next.close();
+    await next.close();
+    expect(loading.overlays.map((o) => o.onScreen)).toEqual([false, false]);
+  });
+
+  it('hands back the handle before the overlay is up, and a close before then shows nothing', async () => {
+    const { utility, loading } = setup();
+    loading.creating = deferred();
+    const overlay = utility.openLoading('Loading Dashboard');
+    const closing = overlay.close();
+    loading.creating.resolve();
+    await Promise.all([overlay.shown, closing]);
+    expect(loading.overlays[0].presented).toBe(false);
+  });
+});
+
 describe('UtilityService toasts', () => {
   it.each([
     ['success', 'success'],

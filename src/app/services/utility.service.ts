@@ -97,6 +97,14 @@ function displayText(date: CalendarDate | null): string {
   return date ? `${date.month}/${date.day}/${yearText(date.year)}` : '';
 }
 
+/** A loading overlay that one operation opened, as `openLoading` hands it back. */
+export interface LoadingOverlay {
+  /** Settles once the overlay is up (or was closed before it got there). */
+  readonly shown: Promise<void>;
+  /** Closes this overlay only; a later one stays. Safe to call more than once. */
+  close(): Promise<void>;
+}
+
 /** One loading overlay from its creation to its closing. */
 interface LoaderState {
   overlay: Promise<HTMLIonLoadingElement>;
@@ -120,6 +128,15 @@ export class UtilityService {
 
   /** Shows a loading overlay; one still open from an earlier call is closed, never left behind. */
   async showLoading(message: string, duration = 400000, spinner = 'circular'): Promise<void> {
+    await this.openLoading(message, duration, spinner).shown;
+  }
+
+  /**
+   * Starts a loading overlay without waiting for it, so the caller's first request can leave while it
+   * comes up, and hands back the means to close that overlay only: a screen that was left closes its
+   * own overlay, never the one the next screen opened meanwhile.
+   */
+  openLoading(message: string, duration = 400000, spinner = 'circular'): LoadingOverlay {
     const earlier = this.loader;
     const overlay = this.loadingController.create({
       message,
@@ -135,7 +152,8 @@ export class UtilityService {
       return true;
     });
     this.loader = state;
-    await Promise.all([state.shown, earlier ? this.close(earlier) : undefined]);
+    const shown = Promise.all([state.shown, earlier ? this.close(earlier) : undefined]).then(() => undefined);
+    return { shown, close: () => this.close(state) };
   }
 
   /** Closes the current overlay, also when it is still being created. */
