@@ -1,28 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { seriousFindings } from './support/axe';
 import { openFromHome, signInAtHome } from './support/employee';
 import { demo, resetGateway } from './support/gateway';
 import { openSideMenu, submitLogin } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
-
-/**
- * The serious and critical findings of axe-core on what is on screen, each with the nodes it names,
- * once every animation has ended: an overlay still fading in would read as faint text.
- */
-async function seriousFindings(page: Page, include?: string): Promise<string[]> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include ? builder.include(include) : builder).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 test.describe('Accessibility of the employee screens', () => {
   test('the login screen, also with its failure card', async ({ page }) => {

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import {
@@ -11,15 +10,11 @@ import {
   toast,
   vendorSearch,
 } from './support/bill-records';
+import { seriousFindings } from './support/axe';
 import { openScreen, signInAsFirm } from './support/firm';
 import { addFault, gatewayLog, resetGateway } from './support/gateway';
 
 const BILL_ENTRY = '/app/expenses/billentry';
-
-const seriousFindings = async (page: import('@playwright/test').Page, scope: string) =>
-  (await new AxeBuilder({ page }).include(scope).analyze()).violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import {
@@ -14,16 +13,12 @@ import {
   queryPairs,
   vendorSearch,
 } from './support/checks';
+import { seriousFindings } from './support/axe';
 import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
-
-async function seriousFindings(page: import('@playwright/test').Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
 
 test.describe('quick check entry and search', () => {
   test('loads payees, new-check defaults and accounts in order, then finds a vendor by part of its name', async ({

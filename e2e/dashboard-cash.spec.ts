@@ -8,8 +8,8 @@ import {
   cardTitles,
   dashboardRequests,
   overlayClosed,
-  seriousFindings,
 } from './support/dashboards';
+import { seriousFindings } from './support/axe';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
 

@@ -10,9 +10,9 @@ import {
   coloursDrawn,
   dashboardRequests,
   overlayClosed,
-  seriousFindings,
   setupReply,
 } from './support/dashboards';
+import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
 

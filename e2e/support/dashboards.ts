@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
 
 import { LoggedRequest } from './gateway';
@@ -91,12 +90,4 @@ export async function coloursDrawn(canvas: Locator, colours: string[]): Promise<
     }
     return counts;
   }, colours);
-}
-
-/** The accessibility findings of the screen that a person would be stopped by. */
-export async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

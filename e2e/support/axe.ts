@@ -1,0 +1,20 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect } from '@playwright/test';
+
+/**
+ * The serious and critical findings of axe-core on what is on screen (or inside `include`), each with
+ * the nodes it names, once every animation has ended: an overlay still fading in would read as faint
+ * text.
+ */
+export async function seriousFindings(page: Page, include?: string): Promise<string[]> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
