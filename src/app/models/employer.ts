@@ -16,3 +16,11 @@ export interface Employer {
   /** A record handed over whole (a picker item, a snapshot row) keeps its other fields. */
   [field: string]: unknown;
 }
+
+/**
+ * The store publishes an empty record until it has read the stored one; that placeholder names
+ * no client, so nothing may be asked for it.
+ */
+export function namesClient(employer: Employer | null | undefined): employer is Employer {
+  return !!employer && Object.keys(employer).length > 0;
+}

@@ -3,25 +3,17 @@ import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angu
 import { Subscription } from 'rxjs';
 
 import { SelectClientComponent } from '../../modals/select-client/select-client.component';
-import { Employer } from '../../models/employer';
+import { Employer, namesClient } from '../../models/employer';
 import { ReminderItem } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { presentCardModal } from '../../shared/card-modal';
+import { presentCardModal } from '../card-modal';
 import { PopoversComponent } from '../popovers/popovers.component';
 
 const LONG_NAME = 25;
-
-/**
- * The store publishes an empty record until it has read the stored one; that placeholder names
- * no client, so nothing may be asked for it.
- */
-export function namesClient(employer: Employer | null | undefined): employer is Employer {
-  return !!employer && Object.keys(employer).length > 0;
-}
 
 /** The toolbar of every signed-in page: menu button, logo and the current employer's name. */
 @Component({

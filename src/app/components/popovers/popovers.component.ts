@@ -3,12 +3,11 @@ import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { Employer } from '../../models/employer';
+import { Employer, namesClient } from '../../models/employer';
 import { ReminderItem } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
 import { AuthService } from '../../services/auth.service';
 import { StorageService } from '../../services/storage.service';
-import { namesClient } from '../header/header.component';
 
 /** The header's shortcuts to the reminders and to the CFO overview in its two modes. */
 @Component({

@@ -17,7 +17,7 @@ import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { buildQuery } from '../../services/query';
 import { UtilityService } from '../../services/utility.service';
-import { presentCardModal } from '../../shared/card-modal';
+import { presentCardModal } from '../../components/card-modal';
 
 /** The rights of the accounting app. */
 const APP_ID = 16;
