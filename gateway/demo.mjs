@@ -1,8 +1,8 @@
 import express from 'express';
 
-import { CLIENT_ID } from './server.mjs';
 import { FIRM_ID, clients } from './data/firm.mjs';
 import { findUser } from './data/users.mjs';
+import { CLIENT_ID } from './settings.mjs';
 
 // A page of the local gateway, never of the app: it signs the demo firm login in and leaves in
 // the browser what a Face ID re-login would (tokens and claims, the employer record, the decoded

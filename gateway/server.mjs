@@ -7,12 +7,11 @@ import express from 'express';
 import jwt from 'jsonwebtoken';
 
 import { findUser } from './data/users.mjs';
+import { demoRoutes } from './demo.mjs';
 import { pdfDocument } from './pdf.mjs';
+import { API_BASE, CLIENT_ID } from './settings.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-
-export const CLIENT_ID = '5f0c2a9e7b1d4c3a8e6f9b2d1a7c4e80';
-export const API_BASE = '/api/v2';
 
 /**
  * The local stand-in for the REST gateway and the OAuth token service, with a request log and
@@ -50,7 +49,6 @@ export async function createGateway({ staticDir, secret = randomBytes(32).toStri
 
   if (staticDir && existsSync(staticDir)) {
     // Only beside the app it signs in for; the gateway alone serves no pages.
-    const { demoRoutes } = await import('./demo.mjs');
     app.use(demoRoutes());
     app.use(express.static(staticDir));
     // The app's routes are client-side: every other page address serves the app.
