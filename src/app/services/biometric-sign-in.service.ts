@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { describeFailure } from '../errors/describe-failure';
+import { describeFailure } from '../models/describe-failure';
 import { ClientListItem, ClientRecordResponse, DecodedIds } from '../models/client-record';
 import { Employer } from '../models/employer';
 import { TokenInfo, TokenResponse } from '../models/token';

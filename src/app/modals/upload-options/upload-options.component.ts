@@ -3,7 +3,7 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { describeFailure } from '../../errors/describe-failure';
+import { describeFailure } from '../../models/describe-failure';
 import {
   AttachmentInput,
   AttachmentResult,

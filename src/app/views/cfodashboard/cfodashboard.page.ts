@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { describeFailure } from '../../errors/describe-failure';
+import { describeFailure } from '../../models/describe-failure';
 import { removeZeros as dropClientsWithoutAlert, readClientSnapshot } from '../../models/client-snapshot';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Subscription, TimeoutError } from 'rxjs';
 
 import { environment as policyDocuments } from '../../../environments/environment.prod';
-import { describeFailure } from '../../errors/describe-failure';
+import { describeFailure } from '../../models/describe-failure';
 import { ClientListItem } from '../../models/client-record';
 import { LoginType } from '../../models/enums';
 import { LoginInfo } from '../../models/login-info';

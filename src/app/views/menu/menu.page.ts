@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
 import { Subscription, firstValueFrom } from 'rxjs';
 
-import { describeFailure } from '../../errors/describe-failure';
+import { describeFailure } from '../../models/describe-failure';
 import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
 import { SelectClientComponent } from '../../modals/select-client/select-client.component';
 import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
 
-import { describeFailure } from '../../errors/describe-failure';
+import { describeFailure } from '../../models/describe-failure';
 import { SelectOption } from '../../models/api-response';
 import { readOptionList } from '../../models/select-options';
 import {

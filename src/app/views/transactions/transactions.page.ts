@@ -3,7 +3,7 @@ import { InfiniteScrollCustomEvent, IonInput, RefresherCustomEvent } from '@ioni
 import { Subject, Subscription, finalize, switchMap, timer } from 'rxjs';
 
 import { CustomAnimations } from '../../animations/custom-animations';
-import { describeFailure } from '../../errors/describe-failure';
+import { describeFailure } from '../../models/describe-failure';
 import { SelectOption } from '../../models/api-response';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';

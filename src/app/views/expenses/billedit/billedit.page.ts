@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, Subscription, distinctUntilChanged, map, takeUntil } from 'rxjs';
 
-import { describeFailure } from '../../../errors/describe-failure';
+import { describeFailure } from '../../../models/describe-failure';
 import { SelectOption } from '../../../models/api-response';
 import { BillReply } from '../../../models/bills/bill-replies';
 import {

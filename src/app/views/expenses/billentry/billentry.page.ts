@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular';
 import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
 
-import { describeFailure } from '../../../errors/describe-failure';
+import { describeFailure } from '../../../models/describe-failure';
 import { SelectOption } from '../../../models/api-response';
 import { AttachmentResult, withAttachment } from '../../../models/bills/attachment';
 import { BillVendor } from '../../../models/bills/bill-replies';
