@@ -21,7 +21,7 @@ import {
   SilentPush,
 } from './fakes';
 import { CLIENT_SWITCH } from '../../testing/client-switch';
-import { PIPELINE_HARNESS } from './pipeline-harness';
+import { PIPELINE_HARNESS } from '../../testing/pipeline-harness';
 
 /** The browser-test build: real stores and files, scripted sensors and camera, recording viewers. */
 export const PLATFORM_PROVIDERS: Provider[] = [

@@ -4,8 +4,8 @@ import { ROUTES, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Observable, Subscription, TimeoutError } from 'rxjs';
 
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
+import { ApiService } from '../services/api.service';
+import { AuthService } from '../services/auth.service';
 
 type RequestKind = 'get' | 'post' | 'downloadPDF' | 'downloadDocuments';
 
