@@ -1,25 +1,49 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../models/describe-failure';
 import { ClientListItem, ClientRecordResponse, DecodedIds } from '../models/client-record';
 import { Employer } from '../models/employer';
 import { TokenInfo, TokenResponse } from '../models/token';
+import { Biometrics } from '../platform/biometrics';
 import { ProcessStore } from '../platform/process-store';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { buildQuery } from './query';
+import { SignInGate } from './sign-in-gate.service';
 import { StorageService } from './storage.service';
+import { UtilityService } from './utility.service';
 
 /** The device-store key of the biometric profile's refresh token. */
 const HARDWARE_AUTH = 'hardware_auth';
 /** Written only by a biometric sign-in whose ids the gateway confirmed. */
 const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
 
+/** What the biometric road reads and sets on the login screen it runs for. */
+export interface BiometricScreen {
+  readonly isIos: boolean;
+  readonly authType: string;
+  /** A verified set-up waiting for the next admitted password sign-in on this screen. */
+  saveHardwareAuthProfile: boolean;
+  hasHardwareAuthRegistered: boolean;
+  healthStatusCheck(): Promise<boolean>;
+  clearLoginFields(): void;
+}
+
+/** The sensor the phone offers and the name the screen gives it. */
+export interface BiometricSensor {
+  available: boolean;
+  faceId: boolean;
+  authType: string;
+}
+
 /**
- * The biometric re-login with the stored profile, short of the screen's own steps (verification,
- * toasts, navigation): the profile's grant, the decoded ids, the employer record and the profile's
- * new token. It never leaves ids or a client of an earlier login for this one.
+ * The login screen's biometric road, apart from the form: the sensor, the offer and the
+ * verification of a set-up, and the re-login with the stored profile (the profile's grant, the
+ * decoded ids, the employer record, the profile's new token, then the home screen). It takes its
+ * turn at the sign-in gate, and never leaves ids or a client of an earlier login for this one.
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricSignInService {
@@ -27,9 +51,139 @@ export class BiometricSignInService {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
+  private readonly biometrics = inject(Biometrics);
+  private readonly alerts = inject(AlertController);
+  private readonly utility = inject(UtilityService);
+  private readonly router = inject(Router);
+  private readonly gate = inject(SignInGate);
+
+  /** The system's prompt is up: a second tap must not ask again. */
+  private verifying = false;
+
+  /** Face ID / Touch ID show only on iOS; a sensor that cannot be read counts as none. */
+  async sensor(isIos: boolean): Promise<BiometricSensor> {
+    let available = false;
+    let faceId = false;
+    if (isIos) {
+      try {
+        const sensor = await this.biometrics.availability();
+        available = !!sensor;
+        faceId = sensor === 'FaceId';
+      } catch (error) {
+        console.log('Biometric availability could not be read:', describeFailure(error));
+      }
+    }
+    return { available, faceId, authType: isIos ? (faceId ? 'Face ID' : 'Touch ID') : 'Fingerprint' };
+  }
+
+  /** The biometric icon: a stored profile signs in, none is offered for set-up. */
+  async confirm(screen: BiometricScreen): Promise<void> {
+    if (this.gate.busy || this.verifying) {
+      return;
+    }
+    const profile = await this.auth.getHardwareAuthProfile();
+    if (profile) {
+      await this.verifyAndSignIn(screen, profile);
+      return;
+    }
+    const offer = await this.alerts.create({
+      header: `Set up ${screen.authType}`,
+      message: `Would you like to set up ${screen.authType} for the first time?`,
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.verifyAndSignIn(screen, null) },
+      ],
+    });
+    await offer.present();
+  }
+
+  /** Verifies the user, then signs in with the given profile or leaves the set-up pending. */
+  async verifyAndSignIn(screen: BiometricScreen, profile: string | null): Promise<void> {
+    if (!screen.isIos || this.gate.busy || this.verifying) {
+      return;
+    }
+    this.verifying = true;
+    let verified = false;
+    try {
+      verified = await this.verify(screen, profile);
+    } finally {
+      this.verifying = false;
+    }
+    // The profile's refresh token is good for one grant, so nothing else may sign in meanwhile; a
+    // password sign-in that started during the verification keeps the way.
+    if (verified && this.gate.enter()) {
+      try {
+        await this.reLogin(screen);
+      } finally {
+        this.gate.leave();
+      }
+    }
+  }
+
+  /** The profile belongs to the login of the password sign-in that completes a pending set-up. */
+  async completeSetUp(screen: BiometricScreen, tokens: TokenResponse, claims: TokenInfo): Promise<void> {
+    if (!screen.saveHardwareAuthProfile) {
+      return;
+    }
+    await this.auth.storeHardwareAuthProfile(tokens.refresh_token);
+    await this.auth.storeHardwareAuthLoginId(String(claims.zvlogin_id ?? ''));
+    screen.saveHardwareAuthProfile = false;
+    screen.hasHardwareAuthRegistered = true;
+  }
+
+  /** True when a profile was given and the user is verified; a set-up only becomes pending. */
+  private async verify(screen: BiometricScreen, profile: string | null): Promise<boolean> {
+    try {
+      await this.biometrics.verify(`Log in with ${screen.authType}`);
+      if (profile) {
+        return true;
+      }
+      screen.saveHardwareAuthProfile = true;
+      const notice = await this.alerts.create({
+        header: 'Success',
+        message: 'Login with your account to finalize setup',
+        buttons: ['OK'],
+      });
+      await notice.present();
+    } catch (error) {
+      console.log('Biometric verification failed:', describeFailure(error));
+      await this.utility.showToast('Unable to verify', 'error', '', 1700);
+    }
+    return false;
+  }
+
+  private async reLogin(screen: BiometricScreen): Promise<void> {
+    try {
+      await this.signInAndGoHome(screen);
+    } catch (error) {
+      console.log('Biometric sign-in failed:', describeFailure(error));
+      await this.utility.showToast(
+        `Error attempting to login with ${screen.authType}. Please try manual login.`,
+        'error',
+        '',
+        1700,
+      );
+    }
+  }
+
+  private async signInAndGoHome(screen: BiometricScreen): Promise<void> {
+    await screen.healthStatusCheck();
+    if (!(await this.signIn())) {
+      await this.utility.showToast(
+        `Failed to login with ${screen.authType}. Please try manual login.`,
+        'error',
+        '',
+        1700,
+      );
+      return;
+    }
+    await this.utility.dismissLoader();
+    await this.router.navigateByUrl('/app/home');
+    screen.clearLoginFields();
+  }
 
   /** Signs in with the profile; false, with nothing stored, when the grant gave no session. */
-  async signIn(): Promise<boolean> {
+  private async signIn(): Promise<boolean> {
     const tokens = await this.api.refreshLoginAPI(HARDWARE_AUTH);
     if (tokens.access_token === '' || tokens.refresh_token === '') {
       return false;
@@ -61,7 +215,7 @@ export class BiometricSignInService {
    * Asks the gateway for the ids of the token's claims. Ids and roles that an earlier sign-in left
    * must not be taken for this login's, so they go when the gateway does not confirm these.
    */
-  async decodeInfo(
+  private async decodeInfo(
     firmId: string | undefined,
     loginId: string | undefined,
     clientId: string | undefined,
@@ -90,7 +244,7 @@ export class BiometricSignInService {
   }
 
   /** The client record of the decoded ids, or none. */
-  async clientRecord(): Promise<ClientListItem | null> {
+  private async clientRecord(): Promise<ClientListItem | null> {
     const endpoint = buildQuery('/client/Get', [
       ['firmID', this.processStore.getNumber('decodedFirmId')],
       ['clientID', this.processStore.getNumber('decodedClientId')],

@@ -1,42 +1,43 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
-import { Subscription, TimeoutError } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { environment as policyDocuments } from '../../../environments/environment.prod';
 import { describeFailure } from '../../models/describe-failure';
-import { ClientListItem } from '../../models/client-record';
-import { LoginType } from '../../models/enums';
 import { LoginInfo } from '../../models/login-info';
-import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
-import { Biometrics } from '../../platform/biometrics';
+import { TokenResponse, UserLogin } from '../../models/token';
 import { DeviceStore } from '../../platform/device-store';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
-import { BiometricSignInService } from '../../services/biometric-sign-in.service';
+import { BiometricScreen, BiometricSignInService } from '../../services/biometric-sign-in.service';
 import { SignInGate } from '../../services/sign-in-gate.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import {
+  HOME_REFUSED,
+  NO_TOKENS,
+  SignInNotCompleted,
+  failureCard,
+  holdsBothTokens,
+  isEmployeeLogin,
+} from './password-sign-in';
 
 const LOGIN_INFO_KEY = 'login_info';
 const REFUSED_LOGIN_TYPE = 'Invalid login, Nonemployee login not allowed.';
-const WRONG_PASSWORD = 'Invalid username or password';
-const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
-/** The token service answered, but without the two tokens a session needs. */
-const NO_TOKENS = LOGIN_SERVER_TIMEOUT;
-/** The guard refuses a token that the phone's clock already holds for expired. */
-const HOME_REFUSED = 'Sign-in could not be completed. Check the date and time of this phone.';
 
+/**
+ * The sign-in screen: the form, its cards and the password sign-in. The biometric road runs in
+ * `BiometricSignInService`, which reads and sets this screen's biometric state.
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   standalone: false,
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
@@ -45,8 +46,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly deviceStore = inject(DeviceStore);
   private readonly processStore = inject(ProcessStore);
   private readonly browser = inject(InAppBrowser);
-  private readonly biometrics = inject(Biometrics);
-  private readonly alerts = inject(AlertController);
   private readonly storage = inject(StorageService);
   private readonly gate = inject(SignInGate);
   private readonly biometricSignIn = inject(BiometricSignInService);
@@ -69,8 +68,6 @@ export class LoginPage implements OnInit, OnDestroy {
   hasHardwareAuthRegistered = false;
 
   private queryParams?: Subscription;
-  /** The system's prompt is up: a second tap must not ask again. */
-  private verifying = false;
 
   constructor() {
     void this.deviceStore.startMigration();
@@ -155,74 +152,13 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   /** The biometric icon: a stored profile signs in, none is offered for set-up. */
-  async confirmHardwareAuth(): Promise<void> {
-    if (this.gate.busy || this.verifying) {
-      return;
-    }
-    const profile = await this.auth.getHardwareAuthProfile();
-    if (profile) {
-      await this.doHardwareAuth(profile);
-      return;
-    }
-    const offer = await this.alerts.create({
-      header: `Set up ${this.authType}`,
-      message: `Would you like to set up ${this.authType} for the first time?`,
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.doHardwareAuth(null) },
-      ],
-    });
-    await offer.present();
+  confirmHardwareAuth(): Promise<void> {
+    return this.biometricSignIn.confirm(this);
   }
 
   /** Verifies the user, then signs in with the given profile or leaves the set-up pending. */
-  async doHardwareAuth(profile: string | null): Promise<void> {
-    if (!this.isIos || this.gate.busy || this.verifying) {
-      return;
-    }
-    this.verifying = true;
-    let verified = false;
-    try {
-      verified = await this.verifyHardwareAuth(profile);
-    } finally {
-      this.verifying = false;
-    }
-    // The profile's refresh token is good for one grant, so nothing else may sign in meanwhile; a
-    // password sign-in that started during the verification keeps the way.
-    if (verified && this.gate.enter()) {
-      try {
-        await this.doHardwareAuthLogin();
-      } finally {
-        this.gate.leave();
-      }
-    }
-  }
-
-  async doHardwareAuthLogin(): Promise<void> {
-    try {
-      await this.signInWithProfile();
-    } catch (error) {
-      console.log('Biometric sign-in failed:', describeFailure(error));
-      await this.utility.showToast(
-        `Error attempting to login with ${this.authType}. Please try manual login.`,
-        'error',
-        '',
-        1700,
-      );
-    }
-  }
-
-  decodeInfo(
-    firmId: string | undefined,
-    loginId: string | undefined,
-    clientId: string | undefined,
-    role: string | string[],
-  ): Promise<boolean> {
-    return this.biometricSignIn.decodeInfo(firmId, loginId, clientId, role);
-  }
-
-  GetEmployerInformation(): Promise<ClientListItem | null> {
-    return this.biometricSignIn.clientRecord();
+  doHardwareAuth(profile: string | null): Promise<void> {
+    return this.biometricSignIn.verifyAndSignIn(this, profile);
   }
 
   async removeHardwareProfile(): Promise<void> {
@@ -272,55 +208,11 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async checkHardwareAuth(): Promise<void> {
-    if (this.isIos) {
-      try {
-        const sensor = await this.biometrics.availability();
-        this.hardwareAuthAvail = !!sensor;
-        this.faceId = sensor === 'FaceId';
-      } catch (error) {
-        console.log('Biometric availability could not be read:', describeFailure(error));
-        this.hardwareAuthAvail = false;
-      }
-    }
-    this.authType = this.isIos ? (this.faceId ? 'Face ID' : 'Touch ID') : 'Fingerprint';
+    const sensor = await this.biometricSignIn.sensor(this.isIos);
+    this.hardwareAuthAvail = sensor.available;
+    this.faceId = sensor.faceId;
+    this.authType = sensor.authType;
     this.hasHardwareAuthRegistered = !!(await this.auth.getHardwareAuthProfile());
-  }
-
-  /** True when a profile was given and the user is verified; a set-up only becomes pending. */
-  private async verifyHardwareAuth(profile: string | null): Promise<boolean> {
-    try {
-      await this.biometrics.verify(`Log in with ${this.authType}`);
-      if (profile) {
-        return true;
-      }
-      this.saveHardwareAuthProfile = true;
-      const notice = await this.alerts.create({
-        header: 'Success',
-        message: 'Login with your account to finalize setup',
-        buttons: ['OK'],
-      });
-      await notice.present();
-    } catch (error) {
-      console.log('Biometric verification failed:', describeFailure(error));
-      await this.utility.showToast('Unable to verify', 'error', '', 1700);
-    }
-    return false;
-  }
-
-  private async signInWithProfile(): Promise<void> {
-    await this.healthStatusCheck();
-    if (!(await this.biometricSignIn.signIn())) {
-      await this.utility.showToast(
-        `Failed to login with ${this.authType}. Please try manual login.`,
-        'error',
-        '',
-        1700,
-      );
-      return;
-    }
-    await this.utility.dismissLoader();
-    await this.router.navigateByUrl('/app/home');
-    this.clearLoginFields();
   }
 
   private async attemptSignIn(tokens: Promise<TokenResponse>): Promise<void> {
@@ -356,7 +248,7 @@ export class LoginPage implements OnInit, OnDestroy {
     await this.forgetEarlierLogin();
     await this.auth.storeRefreshToken(tokens.refresh_token);
     await this.auth.storeAccessToken(tokens.access_token);
-    await this.finishHardwareAuthSetup(tokens, claims);
+    await this.biometricSignIn.completeSetUp(this, tokens, claims);
     // The guard checks the new token on the way (the phone's clock may already hold it for expired).
     if (!(await this.router.navigateByUrl('/app/home'))) {
       throw new SignInNotCompleted(HOME_REFUSED);
@@ -373,17 +265,6 @@ export class LoginPage implements OnInit, OnDestroy {
     await this.storage.removeEmployer();
   }
 
-  /** The biometric profile belongs to the login of the sign-in that completes its set-up. */
-  private async finishHardwareAuthSetup(tokens: TokenResponse, claims: TokenInfo): Promise<void> {
-    if (!this.saveHardwareAuthProfile) {
-      return;
-    }
-    await this.auth.storeHardwareAuthProfile(tokens.refresh_token);
-    await this.auth.storeHardwareAuthLoginId(String(claims.zvlogin_id ?? ''));
-    this.saveHardwareAuthProfile = false;
-    this.hasHardwareAuthRegistered = true;
-  }
-
   private async reportFailure(error: unknown): Promise<void> {
     console.log('Login failed:', describeFailure(error));
     const card = failureCard(error);
@@ -397,50 +278,6 @@ export class LoginPage implements OnInit, OnDestroy {
     this.invalidLoginMsg = message;
     this.invalidLogin = true;
   }
-}
-
-/** Only employee logins may use the app's password sign-in; `zv:user` must be readable JSON. */
-function isEmployeeLogin(claims: TokenInfo): boolean {
-  const user: unknown = JSON.parse(String(claims['zv:user']));
-  if (typeof user !== 'object' || user === null) {
-    throw new Error('The token carries no readable user record');
-  }
-  const loginType: unknown = (user as { loginType?: unknown }).loginType;
-  const value = typeof loginType === 'number' || typeof loginType === 'string' ? Number(loginType) : NaN;
-  return value === LoginType.EmployeeLevelAccess;
-}
-
-/** A sign-in that got no session or did not reach the home screen; `card` says which. */
-class SignInNotCompleted extends Error {
-  constructor(readonly card: string) {
-    super(card);
-  }
-}
-
-function holdsBothTokens(tokens: TokenResponse): boolean {
-  return tokens.access_token !== '' && tokens.refresh_token !== '';
-}
-
-function failureCard(error: unknown): string | null {
-  if (error instanceof SignInNotCompleted) {
-    return error.card;
-  }
-  if (error instanceof TimeoutError) {
-    return LOGIN_SERVER_TIMEOUT;
-  }
-  if (
-    error instanceof HttpErrorResponse &&
-    errorDescription(error.error) === 'invalid_username_or_password'
-  ) {
-    return WRONG_PASSWORD;
-  }
-  return null;
-}
-
-function errorDescription(body: unknown): unknown {
-  return typeof body === 'object' && body !== null
-    ? (body as { error_description?: unknown }).error_description
-    : undefined;
 }
 
 function parseLoginInfo(text: string | null): LoginInfo | null {
