@@ -16,6 +16,7 @@ function layer(name, comment, from, allowed) {
   };
 }
 
+/** The leaves: records and their readers, animations, the build's settings. */
 const MODELS = '^src/app/(models|animations)/|^src/environments/';
 const PLATFORM = `^src/app/platform/|${MODELS}`;
 const SERVICES = `^src/app/services/|${PLATFORM}`;
@@ -40,7 +41,19 @@ module.exports = {
       from: { path: '^src/', pathNot: '\\.spec\\.ts$|/testing/' },
       to: { path: '/testing/' },
     },
-    layer('models', 'models/, animations/ and environments/ import only each other.', MODELS, MODELS),
+    layer('models', 'models/ imports only models/.', '^src/app/models/', '^src/app/models/'),
+    layer(
+      'animations',
+      'animations/ import only animations/.',
+      '^src/app/animations/',
+      '^src/app/animations/',
+    ),
+    layer(
+      'environments',
+      'src/environments/ imports only src/environments/.',
+      '^src/environments/',
+      '^src/environments/',
+    ),
     layer('platform', 'platform/ imports platform/ and models/.', '^src/app/platform/', PLATFORM),
     layer('services', 'services/ import services/, platform/ and models/.', '^src/app/services/', SERVICES),
     layer(
