@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
+import { users } from '../gateway/data/users.mjs';
 import { demo } from './support/gateway';
 import { submitLogin } from './support/signin';
 
@@ -46,6 +47,13 @@ test.describe('the settings npm start builds with', () => {
     expect(status).not.toBe(0);
     expect(generated).toBeNull();
   });
+});
+
+test('the README lists every demo login that npm start prints', () => {
+  const runIt = readFileSync('README.md', 'utf8').split('## Run it')[1].split('\n## ')[0];
+  const rows = [...runIt.matchAll(/^\| `([^`]+)` +\| `([^`]+)` +\|/gm)];
+  const listed = rows.map(([, userName, password]) => ({ userName, password }));
+  expect(listed).toEqual(users.map(({ userName, password }) => ({ userName, password })));
 });
 
 function freePort(): Promise<number> {
