@@ -1,10 +1,12 @@
 // Checks the deployment settings a build compiles in, and writes the release settings from the
 // environment: STAFFNOOK_GATEWAY_ORIGIN, STAFFNOOK_TOKEN_ORIGIN, STAFFNOOK_CLIENT_ID,
-// STAFFNOOK_MAPS_KEY, STAFFNOOK_POLICY_ORIGIN.
+// STAFFNOOK_MAPS_KEY, STAFFNOOK_POLICY_ORIGIN. `--local <port>` writes the settings of the build that
+// `npm start` serves on that port together with the local gateway.
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const FILES = ['src/environments/deployment.ts'];
 const GENERATED = 'src/environments/deployment.generated.ts';
+const LOCAL = 'src/environments/deployment.local.generated.ts';
 const ENVIRONMENT = 'src/environments/environment.ts';
 
 /** `gateWayUrl` as environment.ts builds it from the gateway origin. */
@@ -63,6 +65,28 @@ function fail(file, found) {
   process.exit(1);
 }
 
+// Written as JSON texts, so no value can ever be read as code.
+function write(file, settings) {
+  const body = Object.entries(settings)
+    .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)
+    .join('\n');
+  writeFileSync(
+    file,
+    `import { Deployment } from './deployment.model';\n\nexport const deployment: Deployment = {\n${body}\n};\n`,
+  );
+}
+
+/** The development settings, with every origin on the port the local gateway serves the app from. */
+function localSettings(port) {
+  const origin = `http://localhost:${port ?? ''}`;
+  return {
+    ...settingsOf(FILES[0]),
+    gatewayOrigin: origin,
+    tokenServiceOrigin: origin,
+    policyDocumentsOrigin: origin,
+  };
+}
+
 if (process.argv[2] === '--release') {
   const settings = {
     gatewayOrigin: process.env.STAFFNOOK_GATEWAY_ORIGIN,
@@ -73,14 +97,12 @@ if (process.argv[2] === '--release') {
   };
   const found = problems(settings, { release: true });
   if (found.length) fail('release settings', found);
-  // Written as JSON texts, so no value can ever be read as code.
-  const body = Object.entries(settings)
-    .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)
-    .join('\n');
-  writeFileSync(
-    GENERATED,
-    `import { Deployment } from './deployment.model';\n\nexport const deployment: Deployment = {\n${body}\n};\n`,
-  );
+  write(GENERATED, settings);
+} else if (process.argv[2] === '--local') {
+  const settings = localSettings(process.argv[3]);
+  const found = problems(settings);
+  if (found.length) fail('local settings', found);
+  write(LOCAL, settings);
 } else {
   for (const file of FILES) {
     const found = problems(settingsOf(file));

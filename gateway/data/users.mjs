@@ -34,8 +34,7 @@ export const users = [
       isContractor: true,
     },
   },
-  // Not in the README: the browser tests sign in with it to prove that "&", "=", "+" and blanks in a
-  // password arrive intact.
+  // The browser tests sign in with it to prove that "&", "=", "+" and blanks in a password arrive intact.
   {
     userName: 'sam.rivera',
     password: 'Pay&Day=1+2 now',

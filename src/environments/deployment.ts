@@ -1,6 +1,7 @@
 import { Deployment } from './deployment.model';
 
-// Defaults for development: the local gateway that `npm start` runs.
+// Defaults for local builds: the local gateway on its own port. `npm start` builds instead with the
+// settings that `tools/deployment.mjs --local` writes for the port it serves on.
 export const deployment: Deployment = {
   gatewayOrigin: 'http://localhost:8100',
   tokenServiceOrigin: 'http://localhost:8100',

@@ -246,8 +246,8 @@ describe('HeaderComponent', () => {
       login = kind;
       const fixture = await create();
       await fixture.componentInstance.openClientModal();
-      expect(modalCreate.mock.calls.map(([options]) => options.component)).toEqual(
-        opens ? [SelectClientComponent] : [],
+      expect(modalCreate.mock.calls.map(([options]) => [options.component, options.htmlAttributes])).toEqual(
+        opens ? [[SelectClientComponent, { 'aria-label': 'Select Client' }]] : [],
       );
     });
   });

@@ -2,7 +2,10 @@ import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet, ModalController, PopoverController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
-import { SelectClientComponent } from '../../modals/select-client/select-client.component';
+import {
+  CLIENT_PICKER_NAME,
+  SelectClientComponent,
+} from '../../modals/select-client/select-client.component';
 import { Employer, namesClient } from '../../models/employer';
 import { ReminderItem } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
@@ -100,7 +103,12 @@ export class HeaderComponent implements OnInit, OnDestroy {
     if (!this.firmLogin) {
       return;
     }
-    await presentCardModal(this.modalController, SelectClientComponent, this.routerOutlet);
+    await presentCardModal(
+      this.modalController,
+      SelectClientComponent,
+      this.routerOutlet,
+      CLIENT_PICKER_NAME,
+    );
   }
 
   clientNameTooLong(): boolean {

@@ -1,6 +1,6 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
 
 import { SelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
@@ -22,7 +22,7 @@ export const CHOICE_ROW_PX = 48;
   standalone: false,
 })
 export class LongChoiceComponent {
-  private readonly modals = inject(ModalController);
+  private readonly ownModal = inject(IonModalToken);
 
   /** Set by the opener. */
   title = '';
@@ -38,10 +38,10 @@ export class LongChoiceComponent {
   }
 
   choose(option: SelectOption): void {
-    void this.modals.dismiss(option.value, CHOSEN);
+    void this.ownModal.dismiss(option.value, CHOSEN);
   }
 
   cancel(): void {
-    void this.modals.dismiss(undefined, 'cancel');
+    void this.ownModal.dismiss(undefined, 'cancel');
   }
 }

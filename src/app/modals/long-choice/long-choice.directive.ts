@@ -52,6 +52,7 @@ export class LongChoiceDirective implements OnInit, OnDestroy {
     const modal = await this.modals.create({
       component: LongChoiceComponent,
       componentProps: { title: this.choiceTitle(), options, selected: this.select.value },
+      htmlAttributes: { 'aria-label': this.choiceTitle() },
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<DocumentId>();

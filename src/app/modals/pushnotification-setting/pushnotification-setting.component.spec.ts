@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonModalToken, IonicModule } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { ZvApiResponse } from '../../models/api-response';
@@ -83,7 +83,7 @@ describe('PushNotificationSettingComponent', () => {
               toasts.push(`${message} ${type} "${header}" ${duration}`),
           },
         },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: { dismiss } },
       ],
     });
   });
@@ -233,5 +233,10 @@ describe('PushNotificationSettingComponent', () => {
     await open();
     (element().querySelector('ion-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith({ closed: true });
+  });
+
+  it('holds no "modal" of its own, which the screen framework reserves for its modal element', async () => {
+    await open();
+    expect((modal as unknown as Record<string, unknown>)['modal']).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -15,6 +15,9 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { buildQuery } from '../../services/query';
 import { UtilityService } from '../../services/utility.service';
+
+/** The modal's title, which also names it for a screen reader. */
+export const PREFERENCES_TITLE = 'Preferences';
 
 /** The login's push-notification switch, kept in the gateway's app preferences. */
 @Component({
@@ -32,16 +35,17 @@ export class PushNotificationSettingComponent implements OnInit {
   loading = true;
   readonly version = environment.version;
   readonly build = environment.build;
+  readonly title = PREFERENCES_TITLE;
 
   // The position the gateway last confirmed, where a failed save puts the switch back.
   private savedPosition = false;
   private saves = 0;
+  private readonly ownModal = inject(IonModalToken);
 
   constructor(
     private readonly api: ApiService,
     private readonly auth: AuthService,
     private readonly utility: UtilityService,
-    private readonly modal: ModalController,
     private readonly processStore: ProcessStore,
   ) {}
 
@@ -93,7 +97,7 @@ export class PushNotificationSettingComponent implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
-    await this.modal.dismiss({ closed: true });
+    await this.ownModal.dismiss({ closed: true });
   }
 
   private async save(preferenceId: number, on: boolean): Promise<boolean> {

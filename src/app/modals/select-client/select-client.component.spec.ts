@@ -5,9 +5,9 @@ import { FormsModule } from '@angular/forms';
 import { Router, provideRouter } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
+  IonModalToken,
   IonicModule,
   LoadingController,
-  ModalController,
   ToastController,
 } from '@ionic/angular';
 import { Observable, Subject } from 'rxjs';
@@ -107,7 +107,7 @@ describe('SelectClientComponent', () => {
         ]),
         { provide: ApiService, useValue: api },
         { provide: DeviceStore, useValue: deviceStore },
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: { dismiss } },
         {
           provide: ToastController,
           useValue: {
@@ -409,5 +409,10 @@ describe('SelectClientComponent', () => {
     await open();
     ((fixture.nativeElement as HTMLElement).querySelector('ion-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith({ closed: true });
+  });
+
+  it('holds no "modal" of its own, which the screen framework reserves for its modal element', async () => {
+    await open();
+    expect((picker as unknown as Record<string, unknown>)['modal']).toBeUndefined();
   });
 });

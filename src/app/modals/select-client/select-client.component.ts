@@ -1,5 +1,5 @@
-import { Component, OnInit } from '@angular/core';
-import { InfiniteScrollCustomEvent, ModalController, SearchbarInputEventDetail } from '@ionic/angular';
+import { Component, OnInit, inject } from '@angular/core';
+import { InfiniteScrollCustomEvent, IonModalToken, SearchbarInputEventDetail } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { Employer } from '../../models/employer';
@@ -14,6 +14,9 @@ import { UtilityService } from '../../services/utility.service';
 type SearchEvent = CustomEvent<SearchbarInputEventDetail | void>;
 
 const NEXT_PAGE_DELAY = 500;
+
+/** What a screen reader announces for the picker, which shows no title. */
+export const CLIENT_PICKER_NAME = 'Select Client';
 
 /** The firm's clients, fifty a page and searchable by name; the chosen one becomes the current employer. */
 @Component({
@@ -32,12 +35,12 @@ export class SelectClientComponent implements OnInit {
   private generation = 0;
   private currentList: Promise<unknown> = Promise.resolve();
   private choosing = false;
+  private readonly ownModal = inject(IonModalToken);
 
   constructor(
     private readonly api: ApiService,
     private readonly utility: UtilityService,
     private readonly storage: StorageService,
-    private readonly modal: ModalController,
     private readonly processStore: ProcessStore,
   ) {}
 
@@ -109,7 +112,7 @@ export class SelectClientComponent implements OnInit {
   }
 
   async closeModal(): Promise<void> {
-    await this.modal.dismiss({ closed: true });
+    await this.ownModal.dismiss({ closed: true });
   }
 
   private async openingList(): Promise<void> {

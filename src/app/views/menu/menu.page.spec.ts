@@ -168,15 +168,23 @@ describe('MenuPage', () => {
 
   describe('firm-only modals', () => {
     it.each([
-      ['openSettingModal', PushNotificationSettingComponent],
-      ['openClientModal', SelectClientComponent],
-    ] as const)('%s shows its modal for a firm login as a closable card', async (opener, component) => {
-      await shell[opener]();
-      expect(modalOptions).toEqual([
-        expect.objectContaining({ component, animated: true, backdropDismiss: true }),
-      ]);
-      expect(journal).toEqual(['modal shown']);
-    });
+      ['openSettingModal', PushNotificationSettingComponent, 'Preferences'],
+      ['openClientModal', SelectClientComponent, 'Select Client'],
+    ] as const)(
+      '%s shows its modal for a firm login as a closable card with its name',
+      async (opener, component, name) => {
+        await shell[opener]();
+        expect(modalOptions).toEqual([
+          expect.objectContaining({
+            component,
+            animated: true,
+            backdropDismiss: true,
+            htmlAttributes: { 'aria-label': name },
+          }),
+        ]);
+        expect(journal).toEqual(['modal shown']);
+      },
+    );
 
     it.each(['openSettingModal', 'openClientModal'] as const)(
       '%s opens nothing for another login, nor when the login kind cannot be read',

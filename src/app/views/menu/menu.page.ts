@@ -4,8 +4,14 @@ import { IonRouterOutlet, MenuController, ModalController } from '@ionic/angular
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../../models/describe-failure';
-import { PushNotificationSettingComponent } from '../../modals/pushnotification-setting/pushnotification-setting.component';
-import { SelectClientComponent } from '../../modals/select-client/select-client.component';
+import {
+  PREFERENCES_TITLE,
+  PushNotificationSettingComponent,
+} from '../../modals/pushnotification-setting/pushnotification-setting.component';
+import {
+  CLIENT_PICKER_NAME,
+  SelectClientComponent,
+} from '../../modals/select-client/select-client.component';
 import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';
 import { removeZeros as removeClientsWithoutAlert } from '../../models/client-snapshot';
 import { Employer, Permission } from '../../models/employer';
@@ -97,11 +103,11 @@ export class MenuPage implements OnDestroy {
   }
 
   openSettingModal(): Promise<void> {
-    return this.openFirmModal(PushNotificationSettingComponent);
+    return this.openFirmModal(PushNotificationSettingComponent, PREFERENCES_TITLE);
   }
 
   openClientModal(): Promise<void> {
-    return this.openFirmModal(SelectClientComponent);
+    return this.openFirmModal(SelectClientComponent, CLIENT_PICKER_NAME);
   }
 
   /** Loads the login's rights for the client into the shell's employer record. */
@@ -208,10 +214,10 @@ export class MenuPage implements OnDestroy {
   }
 
   /** The firm-only modals show as a card over the pages; nothing waits for them to close. */
-  private async openFirmModal(component: Type<unknown>): Promise<void> {
+  private async openFirmModal(component: Type<unknown>, name: string): Promise<void> {
     if (!(await this.auth.isFirmLogin())) {
       return;
     }
-    await presentCardModal(this.modalController, component, this.routerOutlet);
+    await presentCardModal(this.modalController, component, this.routerOutlet, name);
   }
 }
