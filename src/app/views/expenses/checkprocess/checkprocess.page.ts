@@ -24,7 +24,7 @@ const PULL_CLOSE_MS = 2000;
 const SEARCH_HINT = 'Search for a vendor, or add a new one with the person icon.';
 const NO_MATCH = 'No vendor matches this search.';
 const NO_CLIENT = 'No client is selected. Choose a client, then open Check Processing again.';
-const AMOUNT_RULE = 'Enter an amount above $0.00 with at most two decimals.';
+const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
 const PAYEES_FAILED = 'Vendors could not be loaded.';
 const DEFAULTS_FAILED = 'The bank account could not be loaded, so checks cannot be processed now.';
 const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
@@ -33,6 +33,9 @@ const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
  * Writes one check to a vendor of the current client: find or add the payee, fill the form, PROCESS.
  * PROCESS saves exactly one check per tap: it is refused while a save runs, and once a check is saved
  * the page always ends on a fresh, empty form, so nothing invites a second save of the same check.
+ * What the form holds belongs to the client it was loaded for: when the current client has changed by
+ * the next entry, the form and the lists are dropped, and a reply to an earlier entry is never used,
+ * so a save never mixes the ids of two clients.
  */
 @Component({
   selector: 'app-checkprocess',
@@ -83,6 +86,8 @@ export class CheckProcessPage {
   accountsFailed = false;
 
   private cancelled = false;
+  /** Counts entries: a load's reply is used only while no later entry has started. */
+  private generation = 0;
 
   private readonly checks = inject(CheckService);
   private readonly quickCheck = inject(QuickCheckService);
@@ -100,60 +105,110 @@ export class CheckProcessPage {
 
   /** Each load catches its own failure; the skeleton rows end whatever happens. */
   async entry(): Promise<void> {
+    const generation = ++this.generation;
     this.loading = true;
     this.hasClient = false;
     try {
-      this.currentEmployer = await this.storage.getEmployer();
-      this.firmId = await this.general.getFirmId();
-      this.clientId = this.currentEmployer?.clientId;
+      const employer = await this.storage.getEmployer();
+      const firmId = await this.general.getFirmId();
+      if (generation !== this.generation) {
+        return;
+      }
+      if (employer?.clientId !== this.clientId) {
+        this.forgetClient();
+      }
+      this.currentEmployer = employer;
+      this.firmId = firmId;
+      this.clientId = employer?.clientId;
       this.hasClient = typeof this.clientId === 'number';
       if (this.hasClient) {
-        await this.getPayees();
-        await this.addCheck();
-        await this.getExpenseAccount();
-        this.payoutDate = this.utility.getCurrentLocalDate();
+        await this.loadAll(generation);
       }
     } finally {
-      this.loading = false;
+      if (generation === this.generation) {
+        this.loading = false;
+      }
     }
   }
 
-  async getPayees(): Promise<void> {
+  /** The three loads one after the other; a later entry stops this one. */
+  private async loadAll(generation: number): Promise<void> {
+    for (const load of [this.getPayees, this.addCheck, this.getExpenseAccount]) {
+      await load.call(this, generation);
+      if (generation !== this.generation) {
+        return;
+      }
+    }
+    this.payoutDate = this.utility.getCurrentLocalDate();
+  }
+
+  /** Everything the page holds for the client it was loaded for, back as before the first entry. */
+  private forgetClient(): void {
+    this.searchList = undefined;
+    this.items = [];
+    this.searchTerm = '';
+    this.hasSearch = true;
+    this.payee = new PayeesList();
+    this.accounts = [];
+    this.addCheckResponse = undefined;
+    this.payeesFailed = false;
+    this.defaultsFailed = false;
+    this.accountsFailed = false;
+    this.payoutDate = '';
+    this.amount = undefined;
+    this.checkNumber = undefined;
+    this.isCheck = undefined;
+    this.handWritten = undefined;
+    this.printPdf = undefined;
+    this.emailCheck = undefined;
+  }
+
+  /** A load's reply is dropped once a later entry has started: it may be for another client. */
+  async getPayees(generation = this.generation): Promise<void> {
     try {
       const reply = await this.checks.getPayees(firmNumber(this.firmId), this.clientId);
+      if (generation !== this.generation) {
+        return;
+      }
       this.payeesFailed = !reply.success;
       if (reply.success && reply.data.length > 0) {
         this.searchList = reply.data;
       }
     } catch (failure) {
-      this.payeesFailed = true;
+      this.payeesFailed = generation === this.generation;
       console.log('getPayees error:- ' + this.api.handleError(failure));
     }
   }
 
-  async addCheck(): Promise<void> {
+  async addCheck(generation = this.generation): Promise<void> {
     try {
       const isClient = await this.auth.isClientLogin();
       const reply = await this.checks.addChecks(firmNumber(this.firmId), this.clientId, isClient);
+      if (generation !== this.generation) {
+        return;
+      }
       this.defaultsFailed = !reply.success;
       if (reply.success) {
         this.addCheckResponse = reply;
       }
     } catch (failure) {
-      this.defaultsFailed = true;
+      this.defaultsFailed = generation === this.generation;
       console.log('addCheck error:- ' + this.api.handleError(failure));
     }
   }
 
-  async getExpenseAccount(): Promise<void> {
+  async getExpenseAccount(generation = this.generation): Promise<void> {
     try {
       const reply = await this.checks.GetExpenseAccount(firmNumber(this.firmId), this.clientId);
+      if (generation !== this.generation) {
+        return;
+      }
       this.accountsFailed = !reply.success;
       if (reply.success && reply.data.length > 0) {
         this.accounts = reply.data;
       }
     } catch (failure) {
-      this.accountsFailed = true;
+      this.accountsFailed = generation === this.generation;
       console.log('getExpenseAccount 78' + this.api.handleError(failure));
     }
   }
@@ -206,9 +261,10 @@ export class CheckProcessPage {
   }
 
   async addVendor(): Promise<void> {
+    const clientId = this.clientId;
     const modal = await this.modals.create({
       component: AddVendorComponent,
-      componentProps: { firmId: this.firmId, clientId: this.clientId },
+      componentProps: { firmId: this.firmId, clientId },
       animated: true,
       backdropDismiss: true,
       htmlAttributes: { 'aria-label': 'Add Vendor' },
@@ -220,7 +276,15 @@ export class CheckProcessPage {
     if (vendorId === undefined || vendorId === null || vendorId === '' || vendorId === 0) {
       return;
     }
-    await this.getPayees();
+    // A vendor added for a client that is no longer current is not this form's payee.
+    if (clientId !== this.clientId) {
+      return;
+    }
+    const generation = this.generation;
+    await this.getPayees(generation);
+    if (generation !== this.generation) {
+      return;
+    }
     this.payee = this.searchList?.find((payee) => payee.payeeId === vendorId) ?? this.payee;
     this.hasSearch = false;
     this.setFilteredItems(this.payee.name);
@@ -284,9 +348,14 @@ export class CheckProcessPage {
       return;
     }
     this.processing = true;
+    // Taken before the first wait, so that the check is wholly of the client it was filled in for.
+    const draft = this.quickCheckOf(defaults, cents);
     try {
       const isClient = await this.auth.isClientLogin();
-      if (await this.quickCheck.process(this.quickCheckOf(defaults, cents, isClient))) {
+      const check = { ...draft, writer: { ...draft.writer, isClient } };
+      const saved = await this.quickCheck.process(check);
+      // After a client change the form already belongs to the new client: it is not cleared again.
+      if (saved && draft.writer.clientId === this.clientId) {
         void this.refresh();
       }
     } catch (failure) {
@@ -296,9 +365,10 @@ export class CheckProcessPage {
     }
   }
 
-  private quickCheckOf(defaults: AddCheckResponse, cents: Cents, isClient: boolean): QuickCheck {
+  /** The check as the form holds it now; whether the login is a client's is asked for after. */
+  private quickCheckOf(defaults: AddCheckResponse, cents: Cents): QuickCheck {
     return {
-      writer: { firmId: this.firmId, clientId: this.clientId, isClient },
+      writer: { firmId: this.firmId, clientId: this.clientId, isClient: false },
       defaults,
       payee: this.payee,
       form: {
