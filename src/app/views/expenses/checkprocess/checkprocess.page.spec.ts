@@ -143,7 +143,7 @@ describe('CheckProcessPage', () => {
       await entry;
       expect(world.paths()).toEqual(['/Check/SearchPayees', '/Check/AddCheck', '/VendorBill/GetAccounts']);
       expect(page.loading).toBe(false);
-      expect(page.searchList?.map((p) => p.name)).toEqual(PAYEES.map((p) => p.name));
+      expect(page.lists.searchList?.map((p) => p.name)).toEqual(PAYEES.map((p) => p.name));
       expect(page.payoutDate).toBe('7/4/2026');
       expect(page.hasSearch).toBe(true);
     });
@@ -184,12 +184,12 @@ describe('CheckProcessPage', () => {
       await settle();
       answer(world.pending('/VendorBill/GetAccounts'), { success: false });
       await entry;
-      expect(page.searchList).toHaveLength(3);
-      expect(page.payeesFailed).toBe(false);
-      expect(page.addCheckResponse?.cashAccountId).toBe(1010);
-      expect(page.defaultsFailed).toBe(true);
-      expect(page.accounts).toHaveLength(2);
-      expect(page.accountsFailed).toBe(true);
+      expect(page.lists.searchList).toHaveLength(3);
+      expect(page.lists.payeesFailed).toBe(false);
+      expect(page.lists.addCheckResponse?.cashAccountId).toBe(1010);
+      expect(page.lists.defaultsFailed).toBe(true);
+      expect(page.lists.accounts).toHaveLength(2);
+      expect(page.lists.accountsFailed).toBe(true);
       expect(console.log).toHaveBeenCalledWith('addCheck error:- Http failure response: 500');
     });
   });
@@ -214,7 +214,7 @@ describe('CheckProcessPage', () => {
     it('choosing a payee resets the form, shows it and puts the name in the search bar', () => {
       page.amount = '5';
       page.changePayee(7102);
-      expect(page.payee).toBe(page.searchList?.[1]);
+      expect(page.payee).toBe(page.lists.searchList?.[1]);
       expect(page.searchTerm).toBe('Bright Spark Electric');
       expect(page.hasSearch).toBe(false);
       expect(page.amount).toBeUndefined();
@@ -323,7 +323,7 @@ describe('CheckProcessPage', () => {
       }
       page.amount = '0.01';
       expect(page.canProcess()).toBe(true);
-      page.addCheckResponse = undefined;
+      page.lists.addCheckResponse = undefined;
       expect(page.canProcess()).toBe(false);
     });
 
@@ -391,7 +391,7 @@ describe('CheckProcessPage', () => {
       const entry = page.ionViewWillEnter();
       await settle();
       expect(page.payee.payeeId).toBe(0);
-      expect([page.amount, page.searchList, page.addCheckResponse, page.accounts]).toEqual([
+      expect([page.amount, page.lists.searchList, page.lists.addCheckResponse, page.lists.accounts]).toEqual([
         undefined,
         undefined,
         undefined,
@@ -401,7 +401,7 @@ describe('CheckProcessPage', () => {
       expect(world.pending('/Check/SearchPayees').endpoint).toContain('clientID=302');
       await world.answerLoads({ success: true, data: [{ payeeId: 7201, name: 'Pixel Press Printing' }] });
       await entry;
-      expect(page.searchList?.map((p) => p.payeeId)).toEqual([7201]);
+      expect(page.lists.searchList?.map((p) => p.payeeId)).toEqual([7201]);
     });
 
     it('keeps the form when the page is shown again for the same client', async () => {
@@ -419,7 +419,7 @@ describe('CheckProcessPage', () => {
       answer(stalePayees, { success: true, data: PAYEES });
       await first;
       expect(page.loading).toBe(true);
-      expect(page.searchList).toBeUndefined();
+      expect(page.lists.searchList).toBeUndefined();
       answer(world.pending('/Check/SearchPayees'), {
         success: true,
         data: [{ payeeId: 7201, name: 'Pixel' }],
@@ -430,7 +430,7 @@ describe('CheckProcessPage', () => {
       answer(world.pending('/VendorBill/GetAccounts'), ACCOUNTS);
       await second;
       expect(page.loading).toBe(false);
-      expect(page.searchList?.map((p) => p.payeeId)).toEqual([7201]);
+      expect(page.lists.searchList?.map((p) => p.payeeId)).toEqual([7201]);
       // The overtaken entry asked for nothing after its payees.
       expect(world.paths().filter((p) => p === '/Check/AddCheck')).toHaveLength(2);
     });

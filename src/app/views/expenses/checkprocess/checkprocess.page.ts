@@ -12,12 +12,13 @@ import { AddVendorComponent } from '../../../modals/add-vendor/add-vendor.compon
 import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { checkAmountCents, namesNoAccount } from '../../../services/Checks/check-input';
-import { CheckService, firmNumber } from '../../../services/Checks/check.service';
+import { firmNumber } from '../../../services/Checks/check.service';
 import { QuickCheck, QuickCheckService } from '../../../services/Checks/quick-check.service';
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
 import { filterPayees, pickedDate, pickerValue } from './check-form';
+import { ListsOwner, QuickCheckLists } from './check-lists';
 
 const NO_EXPENSE_ACCOUNT = 'Please make sure the vendor has Expense Account setup!!!';
 const PULL_CLOSE_MS = 2000;
@@ -50,16 +51,15 @@ export class CheckProcessPage {
   /** False once an entry found no current client: nothing can be asked for then. */
   hasClient = true;
 
-  searchList?: PayeesList[];
+  /** The client's payees, defaults and accounts; the search list is `lists.searchList`. */
+  readonly lists = new QuickCheckLists();
   items: PayeesList[] = [];
   /** Payees of the list drawn so far; a client with thousands of vendors is drawn as it is scrolled. */
   drawn = ROWS_DRAWN_AT_ONCE;
   searchTerm = '';
   hasSearch = true;
-  /** The chosen payee: the very record of `searchList`, so its memo and marks live there. */
+  /** The chosen payee: the very record of `lists.searchList`, so its memo and marks live there. */
   payee = new PayeesList();
-  accounts: SelectOption[] = [];
-  addCheckResponse?: AddCheckResponse;
 
   payoutDate = '';
   amount?: string;
@@ -81,15 +81,11 @@ export class CheckProcessPage {
   loading = true;
   refreshing = false;
   processing = false;
-  payeesFailed = false;
-  defaultsFailed = false;
-  accountsFailed = false;
 
   private cancelled = false;
-  /** Counts entries: a load's reply is used only while no later entry has started. */
-  private generation = 0;
+  /** Counts entries: only the latest one may fill the page. */
+  private entries = 0;
 
-  private readonly checks = inject(CheckService);
   private readonly quickCheck = inject(QuickCheckService);
   private readonly storage = inject(StorageService);
   private readonly general = inject(GeneralService);
@@ -105,13 +101,13 @@ export class CheckProcessPage {
 
   /** Each load catches its own failure; the skeleton rows end whatever happens. */
   async entry(): Promise<void> {
-    const generation = ++this.generation;
+    const entry = ++this.entries;
     this.loading = true;
     this.hasClient = false;
     try {
       const employer = await this.storage.getEmployer();
       const firmId = await this.general.getFirmId();
-      if (generation !== this.generation) {
+      if (entry !== this.entries) {
         return;
       }
       if (employer?.clientId !== this.clientId) {
@@ -121,39 +117,27 @@ export class CheckProcessPage {
       this.firmId = firmId;
       this.clientId = employer?.clientId;
       this.hasClient = typeof this.clientId === 'number';
-      if (this.hasClient) {
-        await this.loadAll(generation);
+      if (this.clientId !== undefined && (await this.lists.load(this.owner(this.clientId)))) {
+        this.payoutDate = this.utility.getCurrentLocalDate();
       }
     } finally {
-      if (generation === this.generation) {
+      if (entry === this.entries) {
         this.loading = false;
       }
     }
   }
 
-  /** The three loads one after the other; a later entry stops this one. */
-  private async loadAll(generation: number): Promise<void> {
-    for (const load of [this.getPayees, this.addCheck, this.getExpenseAccount]) {
-      await load.call(this, generation);
-      if (generation !== this.generation) {
-        return;
-      }
-    }
-    this.payoutDate = this.utility.getCurrentLocalDate();
+  private owner(clientId: number): ListsOwner {
+    return { firmId: firmNumber(this.firmId), clientId };
   }
 
   /** Everything the page holds for the client it was loaded for, back as before the first entry. */
   private forgetClient(): void {
-    this.searchList = undefined;
+    this.lists.forget();
     this.items = [];
     this.searchTerm = '';
     this.hasSearch = true;
     this.payee = new PayeesList();
-    this.accounts = [];
-    this.addCheckResponse = undefined;
-    this.payeesFailed = false;
-    this.defaultsFailed = false;
-    this.accountsFailed = false;
     this.payoutDate = '';
     this.amount = undefined;
     this.checkNumber = undefined;
@@ -161,56 +145,6 @@ export class CheckProcessPage {
     this.handWritten = undefined;
     this.printPdf = undefined;
     this.emailCheck = undefined;
-  }
-
-  /** A load's reply is dropped once a later entry has started: it may be for another client. */
-  async getPayees(generation = this.generation): Promise<void> {
-    try {
-      const reply = await this.checks.getPayees(firmNumber(this.firmId), this.clientId);
-      if (generation !== this.generation) {
-        return;
-      }
-      this.payeesFailed = !reply.success;
-      if (reply.success && reply.data.length > 0) {
-        this.searchList = reply.data;
-      }
-    } catch (failure) {
-      this.payeesFailed = generation === this.generation;
-      console.log('getPayees error:- ' + this.api.handleError(failure));
-    }
-  }
-
-  async addCheck(generation = this.generation): Promise<void> {
-    try {
-      const isClient = await this.auth.isClientLogin();
-      const reply = await this.checks.addChecks(firmNumber(this.firmId), this.clientId, isClient);
-      if (generation !== this.generation) {
-        return;
-      }
-      this.defaultsFailed = !reply.success;
-      if (reply.success) {
-        this.addCheckResponse = reply;
-      }
-    } catch (failure) {
-      this.defaultsFailed = generation === this.generation;
-      console.log('addCheck error:- ' + this.api.handleError(failure));
-    }
-  }
-
-  async getExpenseAccount(generation = this.generation): Promise<void> {
-    try {
-      const reply = await this.checks.GetExpenseAccount(firmNumber(this.firmId), this.clientId);
-      if (generation !== this.generation) {
-        return;
-      }
-      this.accountsFailed = !reply.success;
-      if (reply.success && reply.data.length > 0) {
-        this.accounts = reply.data;
-      }
-    } catch (failure) {
-      this.accountsFailed = generation === this.generation;
-      console.log('getExpenseAccount 78' + this.api.handleError(failure));
-    }
   }
 
   /** Every keystroke in the search bar: the list shows (the form keeps its values) and is filtered. */
@@ -232,7 +166,7 @@ export class CheckProcessPage {
 
   setFilteredItems(text: string): void {
     this.searchTerm = text;
-    this.items = filterPayees(this.searchList ?? [], text);
+    this.items = filterPayees(this.lists.searchList ?? [], text);
     this.drawn = ROWS_DRAWN_AT_ONCE;
   }
 
@@ -250,7 +184,7 @@ export class CheckProcessPage {
   }
 
   changePayee(payeeId: number): void {
-    const chosen = this.searchList?.find((payee) => payee.payeeId === payeeId);
+    const chosen = this.lists.searchList?.find((payee) => payee.payeeId === payeeId);
     if (!chosen) {
       return;
     }
@@ -280,12 +214,10 @@ export class CheckProcessPage {
     if (clientId !== this.clientId) {
       return;
     }
-    const generation = this.generation;
-    await this.getPayees(generation);
-    if (generation !== this.generation) {
+    if (!(await this.lists.reloadPayees())) {
       return;
     }
-    this.payee = this.searchList?.find((payee) => payee.payeeId === vendorId) ?? this.payee;
+    this.payee = this.lists.searchList?.find((payee) => payee.payeeId === vendorId) ?? this.payee;
     this.hasSearch = false;
     this.setFilteredItems(this.payee.name);
   }
@@ -300,7 +232,7 @@ export class CheckProcessPage {
   }
 
   changeAccount(value: unknown): void {
-    const chosen = this.accounts.find((account) => String(account.value) === value);
+    const chosen = this.lists.accounts.find((account) => String(account.value) === value);
     if (chosen) {
       this.payee.defaultExpenseAccount = chosen.value;
     }
@@ -334,12 +266,12 @@ export class CheckProcessPage {
   }
 
   canProcess(): boolean {
-    return this.formIsValid() && this.addCheckResponse !== undefined && !this.processing;
+    return this.formIsValid() && this.lists.addCheckResponse !== undefined && !this.processing;
   }
 
   async processCheck(): Promise<void> {
     const cents = checkAmountCents(this.amount);
-    const defaults = this.addCheckResponse;
+    const defaults = this.lists.addCheckResponse;
     if (!this.canProcess() || cents === null || defaults === undefined) {
       return;
     }
