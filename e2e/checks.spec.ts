@@ -150,6 +150,19 @@ test.describe('quick check entry and search', () => {
     expect((await gatewayLog(request, '/api/v2/Check/SaveCheck')).length).toBe(0);
   });
 
+  test('payees that could not be loaded are said so, never as a search without a match', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/v2/Check/SearchPayees', status: 500 });
+    await openQuickCheck(page, request);
+    await expect(page.getByText('Vendors could not be loaded.')).toBeVisible();
+    await vendorSearch(page).fill('acme');
+    await expect(page.getByText('No vendor matches this search.')).toHaveCount(0);
+    await expect(page.getByText('Vendors could not be loaded.')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
   test('thousands of vendors are drawn as the search list is scrolled, and the first one is chosen at once', async ({
     page,
     request,
@@ -221,6 +234,7 @@ test.describe('PROCESS', () => {
     }
     await expect(amountField(page)).toHaveAccessibleDescription(AMOUNT_RULE);
     await page.screenshot({ path: '/tmp/checks-refused.png' });
+    expect(await seriousFindings(page)).toEqual([]);
     await amountField(page).fill('12.5');
     await expect(processButton(page)).toBeEnabled();
     await expect(rule).toHaveCount(0);
@@ -365,6 +379,21 @@ test.describe('PROCESS', () => {
       expect(await gatewayLog(request, '/api/v2/Check/SaveCheck')).toHaveLength(1);
     });
   }
+
+  test('an e-mail request that fails is said to have failed, and the saved check still clears the form', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/v2/Check/EmailChecks', status: 502 });
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('18');
+    await box(page, 'Email Client').click();
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'The check could not be e-mailed.' })).toBeVisible();
+    await expect(processButton(page)).toHaveCount(0);
+    expect(await gatewayLog(request, '/api/v2/Check/SaveCheck')).toHaveLength(1);
+  });
 
   test('a viewer that will not open the PDF is reported too', async ({ page, request }) => {
     await page.addInitScript(() => localStorage.setItem('e2e.opener', 'fail'));

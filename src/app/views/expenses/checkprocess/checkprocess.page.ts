@@ -69,8 +69,6 @@ export class CheckProcessPage {
   printPdf?: boolean;
   emailCheck?: boolean;
 
-  readonly searchHintText = SEARCH_HINT;
-  readonly noMatchText = NO_MATCH;
   readonly noClientText = NO_CLIENT;
   readonly amountRuleText = AMOUNT_RULE;
   readonly payeesFailedText = PAYEES_FAILED;
@@ -158,6 +156,17 @@ export class CheckProcessPage {
       return;
     }
     this.setFilteredItems(text ?? '');
+  }
+
+  /**
+   * What the search says while it lists nothing. Without any payees loaded, because their load
+   * failed, "no vendor matches" would read as an answer: the failure notice says it all then.
+   */
+  searchHint(): string | null {
+    if (this.searchTerm === '') {
+      return SEARCH_HINT;
+    }
+    return this.lists.searchList === undefined && this.lists.payeesFailed ? null : NO_MATCH;
   }
 
   ShowList(): void {
