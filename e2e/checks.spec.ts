@@ -30,7 +30,7 @@ test.describe('quick check entry and search', () => {
   }) => {
     await openQuickCheck(page, request);
     await expect(page.getByText('Search for a vendor')).toBeVisible();
-    await page.screenshot({ path: '/tmp/checks-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('quick-check-empty.png') });
     expect(await seriousFindings(page)).toEqual([]);
 
     const entry = await checkRequests(request);
@@ -88,11 +88,11 @@ test.describe('quick check entry and search', () => {
       await expect(payeeRows(page).first()).toBeVisible();
       await expect(screen.locator('ion-searchbar .searchbar-cancel-button')).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
-      await page.screenshot({ path: `/tmp/checks-search-${mode}.png` });
+      await page.screenshot({ path: test.info().outputPath(`quick-check-search-${mode}.png`) });
       expect(await smallTargets(controls)).toEqual([]);
       await payeeRows(page).filter({ hasText: 'Acme Flour Mills' }).click();
       await expect(processButton(page)).toBeVisible();
-      await page.screenshot({ path: `/tmp/checks-form-${mode}.png` });
+      await page.screenshot({ path: test.info().outputPath(`quick-check-form-${mode}.png`) });
       expect(await smallTargets(controls)).toEqual([]);
     });
   }
@@ -233,7 +233,7 @@ test.describe('PROCESS', () => {
       await expect(rule, `amount "${amount}"`).toBeVisible();
     }
     await expect(amountField(page)).toHaveAccessibleDescription(AMOUNT_RULE);
-    await page.screenshot({ path: '/tmp/checks-refused.png' });
+    await page.screenshot({ path: test.info().outputPath('quick-check-refused.png') });
     expect(await seriousFindings(page)).toEqual([]);
     await amountField(page).fill('12.5');
     await expect(processButton(page)).toBeEnabled();
@@ -260,7 +260,7 @@ test.describe('PROCESS', () => {
     await amountField(page).fill('1,250.5');
     // The field keeps its name once it holds a value: its label stays on screen.
     await expect(page.locator('ion-input[name="amount"] .label-text')).toBeVisible();
-    await page.screenshot({ path: '/tmp/checks-filled.png' });
+    await page.screenshot({ path: test.info().outputPath('quick-check-filled.png') });
     await page.getByRole('textbox', { name: 'Memo' }).fill('Flour, December');
     await box(page, 'Print Pdf').click();
     await box(page, 'Email Client').click();
