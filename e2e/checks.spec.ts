@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 
 import {
   CHECKS,
@@ -11,12 +11,15 @@ import {
   payeeRows,
   processButton,
   queryPairs,
+  smallTargets,
   vendorSearch,
 } from './support/checks';
 import { seriousFindings } from './support/axe';
 import { openedFiles, pdfTitle, toast } from './support/employee';
-import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
+import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+
+const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -27,6 +30,8 @@ test.describe('quick check entry and search', () => {
   }) => {
     await openQuickCheck(page, request);
     await expect(page.getByText('Search for a vendor')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('quick-check-empty.png') });
+    expect(await seriousFindings(page)).toEqual([]);
 
     const entry = await checkRequests(request);
     expect(entry.map((r) => r.path)).toEqual(ENTRY_PATHS);
@@ -65,6 +70,32 @@ test.describe('quick check entry and search', () => {
     await page.screenshot({ path: test.info().outputPath('quick-check-form.png') });
     expect(await seriousFindings(page)).toEqual([]);
   });
+
+  for (const mode of ['md', 'ios']) {
+    test(`every control of the search and of the form takes a thumb (${mode} look)`, async ({
+      page,
+      request,
+    }) => {
+      await signInAsFirm(page, request);
+      await page.goto(`${CHECKS}?ionic:mode=${mode}`);
+      const screen = page.locator('app-checkprocess');
+      const controls = screen.locator(
+        'ion-button, ion-back-button, ion-searchbar input, ion-item[button], ion-datetime-button button, ' +
+          'ion-select, ion-input, ion-checkbox, ion-searchbar .searchbar-cancel-button, ' +
+          'ion-searchbar .searchbar-clear-button',
+      );
+      await vendorSearch(page).fill('a');
+      await expect(payeeRows(page).first()).toBeVisible();
+      await expect(screen.locator('ion-searchbar .searchbar-cancel-button')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      await page.screenshot({ path: test.info().outputPath(`quick-check-search-${mode}.png`) });
+      expect(await smallTargets(controls)).toEqual([]);
+      await payeeRows(page).filter({ hasText: 'Acme Flour Mills' }).click();
+      await expect(processButton(page)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`quick-check-form-${mode}.png`) });
+      expect(await smallTargets(controls)).toEqual([]);
+    });
+  }
 
   test('a client login asks as a client', async ({ page, request }) => {
     await openQuickCheck(page, request, { login: demo.client, client: null });
@@ -119,6 +150,19 @@ test.describe('quick check entry and search', () => {
     expect((await gatewayLog(request, '/api/v2/Check/SaveCheck')).length).toBe(0);
   });
 
+  test('payees that could not be loaded are said so, never as a search without a match', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/v2/Check/SearchPayees', status: 500 });
+    await openQuickCheck(page, request);
+    await expect(page.getByText('Vendors could not be loaded.')).toBeVisible();
+    await vendorSearch(page).fill('acme');
+    await expect(page.getByText('No vendor matches this search.')).toHaveCount(0);
+    await expect(page.getByText('Vendors could not be loaded.')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
   test('thousands of vendors are drawn as the search list is scrolled, and the first one is chosen at once', async ({
     page,
     request,
@@ -166,14 +210,31 @@ test.describe('PROCESS', () => {
   }) => {
     await openQuickCheck(page, request);
     await choosePayee(page, 'Acme Flour Mills');
-    const rule = page.getByText('Enter an amount above $0.00 with at most two decimals.');
+    const rule = page.getByText(AMOUNT_RULE);
     await expect(processButton(page)).toBeDisabled();
     await expect(rule).toHaveCount(0);
-    for (const amount of ['0', '-5', '12.345', 'ten', '0.00']) {
+    // Each of these was once read as another amount ("12,50" as 1250.00, "1e3" as 1000.00).
+    for (const amount of [
+      '0',
+      '-5',
+      '12.345',
+      'ten',
+      '0.00',
+      '12,50',
+      '1,50',
+      '12 50',
+      '0x10',
+      '1e3',
+      '1.2.3',
+      '-0',
+    ]) {
       await amountField(page).fill(amount);
       await expect(processButton(page), `amount "${amount}"`).toBeDisabled();
       await expect(rule, `amount "${amount}"`).toBeVisible();
     }
+    await expect(amountField(page)).toHaveAccessibleDescription(AMOUNT_RULE);
+    await page.screenshot({ path: test.info().outputPath('quick-check-refused.png') });
+    expect(await seriousFindings(page)).toEqual([]);
     await amountField(page).fill('12.5');
     await expect(processButton(page)).toBeEnabled();
     await expect(rule).toHaveCount(0);
@@ -197,6 +258,9 @@ test.describe('PROCESS', () => {
     await openQuickCheck(page, request);
     await choosePayee(page, 'Acme Flour Mills');
     await amountField(page).fill('1,250.5');
+    // The field keeps its name once it holds a value: its label stays on screen.
+    await expect(page.locator('ion-input[name="amount"] .label-text')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('quick-check-filled.png') });
     await page.getByRole('textbox', { name: 'Memo' }).fill('Flour, December');
     await box(page, 'Print Pdf').click();
     await box(page, 'Email Client').click();
@@ -316,6 +380,21 @@ test.describe('PROCESS', () => {
     });
   }
 
+  test('an e-mail request that fails is said to have failed, and the saved check still clears the form', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/v2/Check/EmailChecks', status: 502 });
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('18');
+    await box(page, 'Email Client').click();
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'The check could not be e-mailed.' })).toBeVisible();
+    await expect(processButton(page)).toHaveCount(0);
+    expect(await gatewayLog(request, '/api/v2/Check/SaveCheck')).toHaveLength(1);
+  });
+
   test('a viewer that will not open the PDF is reported too', async ({ page, request }) => {
     await page.addInitScript(() => localStorage.setItem('e2e.opener', 'fail'));
     await openQuickCheck(page, request);
@@ -325,6 +404,24 @@ test.describe('PROCESS', () => {
     await processButton(page).click();
     await expect(toast(page).filter({ hasText: 'Error Printing Forms' })).toBeVisible();
     await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toBeVisible();
+  });
+
+  test('"1,000.50" is sent as 1000.50, with the expense line at the same amount', async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('12,50');
+    await expect(processButton(page)).toBeDisabled();
+    await amountField(page).fill('1,000.50');
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toBeVisible();
+    const saves = await gatewayLog(request, '/api/v2/Check/SaveCheck');
+    expect(saves).toHaveLength(1);
+    const body = JSON.parse(saves[0].body);
+    expect([body.amount, body.details[0].amount]).toEqual(['1000.50', '1000.50']);
+    expect(Number(body.amount)).toBe(1000.5);
   });
 
   test("a refused save shows the gateway's reason and keeps the form", async ({ page, request }) => {
@@ -373,6 +470,80 @@ test.describe('PROCESS', () => {
     await openQuickCheck(page, request);
     await page.locator('ion-footer ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/dashboard\/dashboard_child$/);
+  });
+});
+
+test.describe('for the client it was loaded for', () => {
+  async function switchToNorthwindAndBack(page: Page): Promise<void> {
+    await page.evaluate((record) => window.staffnookSwitchClient?.(record), NORTHWIND);
+    await expect(page).toHaveURL(/\/app\/dashboard\/dashboard_child$/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${CHECKS}$`));
+    await expect(page.locator('app-checkprocess app-header')).toContainText(NORTHWIND.name);
+    await expect(vendorSearch(page)).toBeVisible();
+  }
+
+  test("a client change clears the form, and the next check holds only the new client's ids", async ({
+    page,
+    request,
+  }) => {
+    await openQuickCheck(page, request);
+    await choosePayee(page, 'Acme Flour Mills');
+    await amountField(page).fill('75');
+    await page.getByRole('textbox', { name: 'Memo' }).fill('For the bakery');
+    await switchToNorthwindAndBack(page);
+
+    await expect(processButton(page)).toHaveCount(0);
+    await expect(vendorSearch(page)).toHaveValue('');
+    await vendorSearch(page).fill('acme');
+    await expect(page.getByText('No vendor matches this search.')).toBeVisible();
+    await choosePayee(page, 'Pixel Press Printing', 'pixel');
+    await expect(amountField(page)).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Memo' })).toHaveValue('');
+    await expect(page.getByRole('textbox', { name: 'Bank Balance' })).toHaveValue('5120');
+    await expect(page.locator('ion-select')).toContainText('6110 - Printing');
+    await amountField(page).fill('40');
+    await processButton(page).click();
+    await expect(toast(page).filter({ hasText: 'Check Successfully Processed!!!' })).toBeVisible();
+
+    const saves = (await gatewayLog(request, '/api/v2/Check/SaveCheck')).map((s) => JSON.parse(s.body));
+    expect(saves).toHaveLength(1);
+    expect(saves[0]).toMatchObject({
+      clientId: 302,
+      cashAccountId: 1020,
+      payeeId: 7201,
+      payeeName: 'Pixel Press Printing',
+      memo: '',
+      details: [{ expenseAccountId: 6110, amount: '40.00' }],
+    });
+  });
+
+  test('payees that arrive for the earlier client after a client change are dropped', async ({
+    page,
+    request,
+  }) => {
+    const slow = 2500;
+    await signInAsFirm(page, request);
+    await addFault(request, { path: '/api/v2/Check/SearchPayees', delay: slow, times: 1 });
+    await openScreen(page, CHECKS);
+    await expect.poll(async () => (await gatewayLog(request, '/api/v2/Check/SearchPayees')).length).toBe(1);
+    await switchToNorthwindAndBack(page);
+    // Past the moment the first client's payees land.
+    await expect
+      .poll(async () => (await gatewayLog(request, '/api/v2/Check/SearchPayees'))[0].status, {
+        timeout: 2 * slow,
+      })
+      .toBe(200);
+    await page.waitForTimeout(300);
+
+    await vendorSearch(page).fill('i');
+    await expect(payeeRows(page)).toHaveText(['Pixel Press Printing', 'Studio Rent LLC']);
+    const later = (await checkRequests(request)).slice(1);
+    expect(later.map((r) => queryPairs(r).find(([key]) => /^clientId$/i.test(key))?.[1])).toEqual([
+      '302',
+      '302',
+      '302',
+    ]);
   });
 });
 

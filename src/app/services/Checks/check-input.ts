@@ -1,7 +1,7 @@
 import { AddCheckResponse } from '../../models/bills/AddCheckResponse';
 import { CheckAddInput, CheckDetail } from '../../models/bills/CheckAddInput';
 import { PayeesList } from '../../models/bills/SearchPayeesResponse';
-import { Cents, centsToText, parseCents } from '../../models/money';
+import { Cents, centsToText, parseTypedCents } from '../../models/money';
 import { readNumber } from '../../models/read';
 
 /** What the quick-check form holds besides the payee; a field never set since entry is absent. */
@@ -18,9 +18,12 @@ export interface CheckWriter {
   isClient: boolean;
 }
 
-/** The cents of a typed amount when it is a positive amount of at most two decimals, else null. */
+/**
+ * The cents of a typed amount when it is a positive amount of at most two decimals, else null. It is
+ * read strictly: "12,50" or "1e3" is refused rather than sent as 1250.00 or 1000.00.
+ */
 export function checkAmountCents(amount: string | undefined): Cents | null {
-  const cents = parseCents(amount ?? '');
+  const cents = parseTypedCents(amount ?? '');
   return cents !== null && cents > 0 ? cents : null;
 }
 
@@ -44,7 +47,7 @@ export function createDetails(payee: PayeesList, amount: string): CheckDetail {
 
 /**
  * The save body in the gateway's key order. The amount goes as a plain decimal with two places,
- * whatever form it was typed in ("$1,250.5" is sent as "1250.50"), so the gateway reads exact cents.
+ * whatever form it was typed in ("1,250.5" is sent as "1250.50"), so the gateway reads exact cents.
  */
 export function buildCheckInput(
   writer: CheckWriter,

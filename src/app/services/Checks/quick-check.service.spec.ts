@@ -111,7 +111,11 @@ describe('QuickCheckService', () => {
       (r) => answer(r, { success: true }),
       ['toast error: The check could not be e-mailed.'],
     ],
-    ['failed', (r) => fail(r, new Error('Http failure response: 502')), []],
+    [
+      'failed',
+      (r) => fail(r, new Error('Http failure response: 502')),
+      ['toast error: The check could not be e-mailed.'],
+    ],
   ])('still counts the check as saved when its e-mail is %s', async (_case, reply, toasts) => {
     const { journal, saved } = await run(quickCheck({ emailCheck: true }), { success: true, id: 57 }, reply);
     expect(saved).toBe(true);

@@ -96,6 +96,9 @@ export class QuickCheckService {
       }
     } catch (failure) {
       console.log('Error on email check' + this.api.handleError(failure));
+      // The form is cleared next, as for a check that went out: without a word the user would take
+      // the e-mail as sent.
+      void this.utility.showToast(NOT_EMAILED, 'error');
     }
   }
 }

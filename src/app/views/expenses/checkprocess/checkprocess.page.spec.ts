@@ -71,7 +71,7 @@ class World {
               this.modalsCreated.push(options);
               return {
                 present: async () => undefined,
-                onDidDismiss: async () => ({ data: this.modalResult }),
+                onDidDismiss: async () => ({ data: await this.modalResult }),
               };
             },
           },
@@ -143,7 +143,7 @@ describe('CheckProcessPage', () => {
       await entry;
       expect(world.paths()).toEqual(['/Check/SearchPayees', '/Check/AddCheck', '/VendorBill/GetAccounts']);
       expect(page.loading).toBe(false);
-      expect(page.searchList?.map((p) => p.name)).toEqual(PAYEES.map((p) => p.name));
+      expect(page.lists.searchList?.map((p) => p.name)).toEqual(PAYEES.map((p) => p.name));
       expect(page.payoutDate).toBe('7/4/2026');
       expect(page.hasSearch).toBe(true);
     });
@@ -184,12 +184,12 @@ describe('CheckProcessPage', () => {
       await settle();
       answer(world.pending('/VendorBill/GetAccounts'), { success: false });
       await entry;
-      expect(page.searchList).toHaveLength(3);
-      expect(page.payeesFailed).toBe(false);
-      expect(page.addCheckResponse?.cashAccountId).toBe(1010);
-      expect(page.defaultsFailed).toBe(true);
-      expect(page.accounts).toHaveLength(2);
-      expect(page.accountsFailed).toBe(true);
+      expect(page.lists.searchList).toHaveLength(3);
+      expect(page.lists.payeesFailed).toBe(false);
+      expect(page.lists.addCheckResponse?.cashAccountId).toBe(1010);
+      expect(page.lists.defaultsFailed).toBe(true);
+      expect(page.lists.accounts).toHaveLength(2);
+      expect(page.lists.accountsFailed).toBe(true);
       expect(console.log).toHaveBeenCalledWith('addCheck error:- Http failure response: 500');
     });
   });
@@ -214,7 +214,7 @@ describe('CheckProcessPage', () => {
     it('choosing a payee resets the form, shows it and puts the name in the search bar', () => {
       page.amount = '5';
       page.changePayee(7102);
-      expect(page.payee).toBe(page.searchList?.[1]);
+      expect(page.payee).toBe(page.lists.searchList?.[1]);
       expect(page.searchTerm).toBe('Bright Spark Electric');
       expect(page.hasSearch).toBe(false);
       expect(page.amount).toBeUndefined();
@@ -323,7 +323,7 @@ describe('CheckProcessPage', () => {
       }
       page.amount = '0.01';
       expect(page.canProcess()).toBe(true);
-      page.addCheckResponse = undefined;
+      page.lists.addCheckResponse = undefined;
       expect(page.canProcess()).toBe(false);
     });
 
@@ -338,7 +338,7 @@ describe('CheckProcessPage', () => {
     });
 
     it('processes one check however often it is tapped while it runs, then refreshes the page', async () => {
-      fillForm(page, '$1,250.5');
+      fillForm(page, '1,250.5');
       page.printPdf = true;
       let finish: (saved: boolean) => void = () => undefined;
       world.processOutcome = new Promise((resolve) => (finish = resolve));
@@ -373,6 +373,101 @@ describe('CheckProcessPage', () => {
       expect(page.hasSearch).toBe(false);
       expect(page.amount).toBe('9.99');
       expect(page.canProcess()).toBe(true);
+    });
+  });
+
+  describe('a client change', () => {
+    const NORTHWIND: Employer = { clientId: 302, name: 'Northwind Design Studio', userLoginId: 9001 };
+
+    beforeEach(async () => {
+      await world.enter(page);
+      page.changePayee(7102);
+      page.amount = '75';
+      page.payee.memo = 'Meter 5';
+    });
+
+    it('clears the form and the lists before they load again for the new client', async () => {
+      world.employer = NORTHWIND;
+      const entry = page.ionViewWillEnter();
+      await settle();
+      expect(page.payee.payeeId).toBe(0);
+      expect([page.amount, page.lists.searchList, page.lists.addCheckResponse, page.lists.accounts]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        [],
+      ]);
+      expect([page.hasSearch, page.searchTerm, page.items]).toEqual([true, '', []]);
+      expect(world.pending('/Check/SearchPayees').endpoint).toContain('clientID=302');
+      await world.answerLoads({ success: true, data: [{ payeeId: 7201, name: 'Pixel Press Printing' }] });
+      await entry;
+      expect(page.lists.searchList?.map((p) => p.payeeId)).toEqual([7201]);
+    });
+
+    it('keeps the form when the page is shown again for the same client', async () => {
+      await world.enter(page);
+      expect([page.payee.payeeId, page.amount, page.payee.memo]).toEqual([7102, '75', 'Meter 5']);
+    });
+
+    it('drops the replies of an entry that a later entry overtook, and ends the skeleton rows only with the later one', async () => {
+      const first = page.ionViewWillEnter();
+      await settle();
+      const stalePayees = world.pending('/Check/SearchPayees');
+      world.employer = NORTHWIND;
+      const second = page.ionViewWillEnter();
+      await settle();
+      answer(stalePayees, { success: true, data: PAYEES });
+      await first;
+      expect(page.loading).toBe(true);
+      expect(page.lists.searchList).toBeUndefined();
+      answer(world.pending('/Check/SearchPayees'), {
+        success: true,
+        data: [{ payeeId: 7201, name: 'Pixel' }],
+      });
+      await settle();
+      answer(world.pending('/Check/AddCheck'), { ...DEFAULTS, cashAccountId: 1020 });
+      await settle();
+      answer(world.pending('/VendorBill/GetAccounts'), ACCOUNTS);
+      await second;
+      expect(page.loading).toBe(false);
+      expect(page.lists.searchList?.map((p) => p.payeeId)).toEqual([7201]);
+      // The overtaken entry asked for nothing after its payees.
+      expect(world.paths().filter((p) => p === '/Check/AddCheck')).toHaveLength(2);
+    });
+
+    it('does not take a vendor added for the earlier client as the payee', async () => {
+      let close: (result: unknown) => void = () => undefined;
+      world.modalResult = new Promise((resolve) => (close = resolve));
+      const adding = page.addVendor();
+      await settle();
+      world.employer = NORTHWIND;
+      await world.enter(page);
+      close({ vendorId: 7900, closed: true });
+      await adding;
+      expect(world.paths().filter((p) => p === '/Check/SearchPayees')).toHaveLength(2);
+      expect(page.payee.payeeId).toBe(0);
+      expect(page.hasSearch).toBe(true);
+    });
+
+    it("sends a check wholly of the client it was filled in for, and leaves the new client's form alone", async () => {
+      let finish: (saved: boolean) => void = () => undefined;
+      world.processOutcome = new Promise((resolve) => (finish = resolve));
+      const processing = page.processCheck();
+      world.employer = NORTHWIND;
+      await world.enter(page);
+      await settle();
+      expect(world.processed).toHaveLength(1);
+      expect(world.processed[0]).toMatchObject({
+        writer: { clientId: 301 },
+        defaults: { cashAccountId: 1010 },
+        payee: { payeeId: 7102, memo: 'Meter 5' },
+        cents: 7500,
+      });
+      page.changePayee(7101);
+      page.amount = '12';
+      finish(true);
+      await processing;
+      expect([page.payee.payeeId, page.amount, page.loading]).toEqual([7101, '12', false]);
     });
   });
 

@@ -12,19 +12,20 @@ import { AddVendorComponent } from '../../../modals/add-vendor/add-vendor.compon
 import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { checkAmountCents, namesNoAccount } from '../../../services/Checks/check-input';
-import { CheckService, firmNumber } from '../../../services/Checks/check.service';
+import { firmNumber } from '../../../services/Checks/check.service';
 import { QuickCheck, QuickCheckService } from '../../../services/Checks/quick-check.service';
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
 import { filterPayees, pickedDate, pickerValue } from './check-form';
+import { ListsOwner, QuickCheckLists } from './check-lists';
 
 const NO_EXPENSE_ACCOUNT = 'Please make sure the vendor has Expense Account setup!!!';
 const PULL_CLOSE_MS = 2000;
 const SEARCH_HINT = 'Search for a vendor, or add a new one with the person icon.';
 const NO_MATCH = 'No vendor matches this search.';
 const NO_CLIENT = 'No client is selected. Choose a client, then open Check Processing again.';
-const AMOUNT_RULE = 'Enter an amount above $0.00 with at most two decimals.';
+const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
 const PAYEES_FAILED = 'Vendors could not be loaded.';
 const DEFAULTS_FAILED = 'The bank account could not be loaded, so checks cannot be processed now.';
 const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
@@ -33,6 +34,9 @@ const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
  * Writes one check to a vendor of the current client: find or add the payee, fill the form, PROCESS.
  * PROCESS saves exactly one check per tap: it is refused while a save runs, and once a check is saved
  * the page always ends on a fresh, empty form, so nothing invites a second save of the same check.
+ * What the form holds belongs to the client it was loaded for: when the current client has changed by
+ * the next entry, the form and the lists are dropped, and a reply to an earlier entry is never used,
+ * so a save never mixes the ids of two clients.
  */
 @Component({
   selector: 'app-checkprocess',
@@ -47,16 +51,15 @@ export class CheckProcessPage {
   /** False once an entry found no current client: nothing can be asked for then. */
   hasClient = true;
 
-  searchList?: PayeesList[];
+  /** The client's payees, defaults and accounts; the search list is `lists.searchList`. */
+  readonly lists = new QuickCheckLists();
   items: PayeesList[] = [];
   /** Payees of the list drawn so far; a client with thousands of vendors is drawn as it is scrolled. */
   drawn = ROWS_DRAWN_AT_ONCE;
   searchTerm = '';
   hasSearch = true;
-  /** The chosen payee: the very record of `searchList`, so its memo and marks live there. */
+  /** The chosen payee: the very record of `lists.searchList`, so its memo and marks live there. */
   payee = new PayeesList();
-  accounts: SelectOption[] = [];
-  addCheckResponse?: AddCheckResponse;
 
   payoutDate = '';
   amount?: string;
@@ -66,8 +69,6 @@ export class CheckProcessPage {
   printPdf?: boolean;
   emailCheck?: boolean;
 
-  readonly searchHintText = SEARCH_HINT;
-  readonly noMatchText = NO_MATCH;
   readonly noClientText = NO_CLIENT;
   readonly amountRuleText = AMOUNT_RULE;
   readonly payeesFailedText = PAYEES_FAILED;
@@ -78,13 +79,11 @@ export class CheckProcessPage {
   loading = true;
   refreshing = false;
   processing = false;
-  payeesFailed = false;
-  defaultsFailed = false;
-  accountsFailed = false;
 
   private cancelled = false;
+  /** Counts entries: only the latest one may fill the page. */
+  private entries = 0;
 
-  private readonly checks = inject(CheckService);
   private readonly quickCheck = inject(QuickCheckService);
   private readonly storage = inject(StorageService);
   private readonly general = inject(GeneralService);
@@ -100,62 +99,50 @@ export class CheckProcessPage {
 
   /** Each load catches its own failure; the skeleton rows end whatever happens. */
   async entry(): Promise<void> {
+    const entry = ++this.entries;
     this.loading = true;
     this.hasClient = false;
     try {
-      this.currentEmployer = await this.storage.getEmployer();
-      this.firmId = await this.general.getFirmId();
-      this.clientId = this.currentEmployer?.clientId;
+      const employer = await this.storage.getEmployer();
+      const firmId = await this.general.getFirmId();
+      if (entry !== this.entries) {
+        return;
+      }
+      if (employer?.clientId !== this.clientId) {
+        this.forgetClient();
+      }
+      this.currentEmployer = employer;
+      this.firmId = firmId;
+      this.clientId = employer?.clientId;
       this.hasClient = typeof this.clientId === 'number';
-      if (this.hasClient) {
-        await this.getPayees();
-        await this.addCheck();
-        await this.getExpenseAccount();
+      if (this.clientId !== undefined && (await this.lists.load(this.owner(this.clientId)))) {
         this.payoutDate = this.utility.getCurrentLocalDate();
       }
     } finally {
-      this.loading = false;
+      if (entry === this.entries) {
+        this.loading = false;
+      }
     }
   }
 
-  async getPayees(): Promise<void> {
-    try {
-      const reply = await this.checks.getPayees(firmNumber(this.firmId), this.clientId);
-      this.payeesFailed = !reply.success;
-      if (reply.success && reply.data.length > 0) {
-        this.searchList = reply.data;
-      }
-    } catch (failure) {
-      this.payeesFailed = true;
-      console.log('getPayees error:- ' + this.api.handleError(failure));
-    }
+  private owner(clientId: number): ListsOwner {
+    return { firmId: firmNumber(this.firmId), clientId };
   }
 
-  async addCheck(): Promise<void> {
-    try {
-      const isClient = await this.auth.isClientLogin();
-      const reply = await this.checks.addChecks(firmNumber(this.firmId), this.clientId, isClient);
-      this.defaultsFailed = !reply.success;
-      if (reply.success) {
-        this.addCheckResponse = reply;
-      }
-    } catch (failure) {
-      this.defaultsFailed = true;
-      console.log('addCheck error:- ' + this.api.handleError(failure));
-    }
-  }
-
-  async getExpenseAccount(): Promise<void> {
-    try {
-      const reply = await this.checks.GetExpenseAccount(firmNumber(this.firmId), this.clientId);
-      this.accountsFailed = !reply.success;
-      if (reply.success && reply.data.length > 0) {
-        this.accounts = reply.data;
-      }
-    } catch (failure) {
-      this.accountsFailed = true;
-      console.log('getExpenseAccount 78' + this.api.handleError(failure));
-    }
+  /** Everything the page holds for the client it was loaded for, back as before the first entry. */
+  private forgetClient(): void {
+    this.lists.forget();
+    this.items = [];
+    this.searchTerm = '';
+    this.hasSearch = true;
+    this.payee = new PayeesList();
+    this.payoutDate = '';
+    this.amount = undefined;
+    this.checkNumber = undefined;
+    this.isCheck = undefined;
+    this.handWritten = undefined;
+    this.printPdf = undefined;
+    this.emailCheck = undefined;
   }
 
   /** Every keystroke in the search bar: the list shows (the form keeps its values) and is filtered. */
@@ -171,13 +158,24 @@ export class CheckProcessPage {
     this.setFilteredItems(text ?? '');
   }
 
+  /**
+   * What the search says while it lists nothing. Without any payees loaded, because their load
+   * failed, "no vendor matches" would read as an answer: the failure notice says it all then.
+   */
+  searchHint(): string | null {
+    if (this.searchTerm === '') {
+      return SEARCH_HINT;
+    }
+    return this.lists.searchList === undefined && this.lists.payeesFailed ? null : NO_MATCH;
+  }
+
   ShowList(): void {
     this.hasSearch = true;
   }
 
   setFilteredItems(text: string): void {
     this.searchTerm = text;
-    this.items = filterPayees(this.searchList ?? [], text);
+    this.items = filterPayees(this.lists.searchList ?? [], text);
     this.drawn = ROWS_DRAWN_AT_ONCE;
   }
 
@@ -195,7 +193,7 @@ export class CheckProcessPage {
   }
 
   changePayee(payeeId: number): void {
-    const chosen = this.searchList?.find((payee) => payee.payeeId === payeeId);
+    const chosen = this.lists.searchList?.find((payee) => payee.payeeId === payeeId);
     if (!chosen) {
       return;
     }
@@ -206,9 +204,10 @@ export class CheckProcessPage {
   }
 
   async addVendor(): Promise<void> {
+    const clientId = this.clientId;
     const modal = await this.modals.create({
       component: AddVendorComponent,
-      componentProps: { firmId: this.firmId, clientId: this.clientId },
+      componentProps: { firmId: this.firmId, clientId },
       animated: true,
       backdropDismiss: true,
       htmlAttributes: { 'aria-label': 'Add Vendor' },
@@ -220,8 +219,14 @@ export class CheckProcessPage {
     if (vendorId === undefined || vendorId === null || vendorId === '' || vendorId === 0) {
       return;
     }
-    await this.getPayees();
-    this.payee = this.searchList?.find((payee) => payee.payeeId === vendorId) ?? this.payee;
+    // A vendor added for a client that is no longer current is not this form's payee.
+    if (clientId !== this.clientId) {
+      return;
+    }
+    if (!(await this.lists.reloadPayees())) {
+      return;
+    }
+    this.payee = this.lists.searchList?.find((payee) => payee.payeeId === vendorId) ?? this.payee;
     this.hasSearch = false;
     this.setFilteredItems(this.payee.name);
   }
@@ -236,7 +241,7 @@ export class CheckProcessPage {
   }
 
   changeAccount(value: unknown): void {
-    const chosen = this.accounts.find((account) => String(account.value) === value);
+    const chosen = this.lists.accounts.find((account) => String(account.value) === value);
     if (chosen) {
       this.payee.defaultExpenseAccount = chosen.value;
     }
@@ -270,12 +275,12 @@ export class CheckProcessPage {
   }
 
   canProcess(): boolean {
-    return this.formIsValid() && this.addCheckResponse !== undefined && !this.processing;
+    return this.formIsValid() && this.lists.addCheckResponse !== undefined && !this.processing;
   }
 
   async processCheck(): Promise<void> {
     const cents = checkAmountCents(this.amount);
-    const defaults = this.addCheckResponse;
+    const defaults = this.lists.addCheckResponse;
     if (!this.canProcess() || cents === null || defaults === undefined) {
       return;
     }
@@ -284,9 +289,14 @@ export class CheckProcessPage {
       return;
     }
     this.processing = true;
+    // Taken before the first wait, so that the check is wholly of the client it was filled in for.
+    const draft = this.quickCheckOf(defaults, cents);
     try {
       const isClient = await this.auth.isClientLogin();
-      if (await this.quickCheck.process(this.quickCheckOf(defaults, cents, isClient))) {
+      const check = { ...draft, writer: { ...draft.writer, isClient } };
+      const saved = await this.quickCheck.process(check);
+      // After a client change the form already belongs to the new client: it is not cleared again.
+      if (saved && draft.writer.clientId === this.clientId) {
         void this.refresh();
       }
     } catch (failure) {
@@ -296,9 +306,10 @@ export class CheckProcessPage {
     }
   }
 
-  private quickCheckOf(defaults: AddCheckResponse, cents: Cents, isClient: boolean): QuickCheck {
+  /** The check as the form holds it now; whether the login is a client's is asked for after. */
+  private quickCheckOf(defaults: AddCheckResponse, cents: Cents): QuickCheck {
     return {
-      writer: { firmId: this.firmId, clientId: this.clientId, isClient },
+      writer: { firmId: this.firmId, clientId: this.clientId, isClient: false },
       defaults,
       payee: this.payee,
       form: {
