@@ -278,18 +278,24 @@ describe('TransactionsPage', () => {
   describe('the list', () => {
     it('shows the rows shortened and collapsed; a tap opens and closes one', async () => {
       const page = await opened(
-        found(transaction('1045'), transaction('JE-12', { account: ' Suspense', memo: 'Short' })),
+        found(
+          transaction('1045'),
+          transaction('JE-12', { account: ' Suspense', memo: 'Short', amount: 1234.567 }),
+          transaction('JE-13', { amount: -10.005 }),
+        ),
       );
-      expect(page.transactionCount).toBe(2);
+      expect(page.transactionCount).toBe(3);
       expect(page.shownLines.map((l) => [l.summary, l.amount, l.details])).toEqual([
         ['6010 shown 2026-12-28T00:00:00 1045', '-$1,250.00', 'Check | Flour | Invoice 88'],
-        [' shown 2026-12-28T00:00:00 JE-12', '-$1,250.00', 'Check | Flour | Short'],
+        // A third decimal is rounded to the cent, half away from zero, never blanked.
+        [' shown 2026-12-28T00:00:00 JE-12', '$1,234.57', 'Check | Flour | Short'],
+        ['6010 shown 2026-12-28T00:00:00 JE-13', '-$10.01', 'Check | Flour | Invoice 88'],
       ]);
       page.tapTrans(1);
-      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, true]);
+      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, true, false]);
       page.tapTrans(1);
       page.tapTrans(7);
-      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, false]);
+      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, false, false]);
     });
 
     it('only the latest search reaches the list: an earlier one is cancelled', async () => {
