@@ -195,14 +195,36 @@ describe('TransactionsPage', () => {
     });
 
     it.each<[string, number]>([
-      ['an unreadable amount sends 0', Number.NaN],
-      ['more than two decimals sends 0', 1.234],
-    ])('%s', async (_, amount) => {
+      ['12.345', 12.345],
+      ['1,000.50', 1000.5],
+      ['-96.15', -96.15],
+      [' 42 ', 42],
+      ['', 0],
+    ])('the amount "%s" is sent as %s', async (typed, sent) => {
       const page = await opened();
-      page.typeAmount(String(amount));
+      page.typeAmount(typed);
       await tick(1500);
-      expect(world.filterOf(1)['amount']).toBe(0);
+      expect(world.filterOf(1)['amount']).toBe(sent);
+      expect(page.amountRefused).toBe(false);
     });
+
+    it.each(['abc', '12,50', '1e3', '0x10', '12.3.4', '$12'])(
+      'the amount "%s" is refused on the field and sends no search, also on a pick',
+      async (typed) => {
+        const page = await opened();
+        page.typeAmount(typed);
+        await tick(1500);
+        expect(page.amountRefused).toBe(true);
+        page.pickComparison(1);
+        await tick();
+        expect(world.searches()).toHaveLength(1);
+        // A number lifts the refusal as it is typed, and searches after the pause.
+        page.typeAmount('12');
+        expect(page.amountRefused).toBe(false);
+        await tick(1500);
+        expect(world.filterOf(1)).toMatchObject({ amount: 12, amountSymbol: 1 });
+      },
+    );
 
     it('the second row loads customers, then accounts, and its values stay when it closes', async () => {
       const page = await opened();

@@ -7,7 +7,7 @@ import { describeFailure } from '../../errors/describe-failure';
 import { SelectOption } from '../../models/api-response';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
-import { centsToAmount, parseCents } from '../../models/money';
+import { parseTypedNumber } from '../../models/money';
 import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
 import { ProcessStore } from '../../platform/process-store';
 import { GeneralService } from '../../services/general.service';
@@ -16,6 +16,9 @@ import { UtilityService } from '../../services/utility.service';
 import { COMPARISONS, nextPickerIds, textOf, todayText } from './transaction-filters';
 import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
+
+/** Shown on the amount field while its text is no number; the search waits for a number. */
+const AMOUNT_REFUSED = 'Enter the amount as a number, such as 1250.50';
 
 /** The wait after the last key typed into a text filter before the search runs. */
 const TYPING_PAUSE_MS = 1500;
@@ -47,6 +50,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
 
   readonly comparisons = COMPARISONS;
+  readonly amountRefusedText = AMOUNT_REFUSED;
   /** The pickers show and turn dates as "Dec 01, 2026". */
   readonly dateFormat = { date: { month: 'short', day: '2-digit', year: 'numeric' } } as const;
   currentEmployer: Employer | null = null;
@@ -62,6 +66,8 @@ export class TransactionsPage implements OnInit, OnDestroy {
   amountCompare: number | string = 'select';
   /** The amount as typed. */
   amount?: string;
+  /** The amount's text is no number: the field says so and no search is sent. */
+  amountRefused = false;
   vendorName?: string;
   customerName?: string;
   accountId?: number | string;
@@ -152,12 +158,17 @@ export class TransactionsPage implements OnInit, OnDestroy {
       this.showLines([]);
       return Promise.resolve();
     }
+    const amount = this.typedAmount();
+    this.amountRefused = amount === null;
+    if (amount === null) {
+      return Promise.resolve();
+    }
     this.transRequest?.unsubscribe();
     const load = ++this.latestLoad;
     this.transLoading = true;
     return new Promise<void>((resolve) => {
       this.transRequest = this.gateway
-        .search(this.filter(clientId))
+        .search(this.filter(clientId, amount))
         .pipe(
           finalize(() => {
             if (load === this.latestLoad) {
@@ -174,14 +185,13 @@ export class TransactionsPage implements OnInit, OnDestroy {
   }
 
   /** The filter sent to the gateway; a key whose value is unset stays out of the JSON text. */
-  filter(clientId: number): TransactionFilter {
-    const amount = parseCents(this.amount ?? '');
+  filter(clientId: number, amount: number): TransactionFilter {
     return {
       firmId: this.decodedFirmId,
       clientId,
       referenceNumber: this.referenceNumber,
       accountId: this.accountId ?? 0,
-      amount: amount === null ? 0 : centsToAmount(amount),
+      amount,
       amountSymbol: typeof this.amountCompare === 'number' ? this.amountCompare : '0',
       customerName: this.customerName,
       fromDate: this.fromPeriod,
@@ -206,8 +216,12 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.searches.next(TYPING_PAUSE_MS);
   }
 
+  /** A text that becomes a number lifts the refusal at once; a refusal waits for the typing pause. */
   typeAmount(value: unknown): void {
     this.amount = textOf(value);
+    if (this.typedAmount() !== null) {
+      this.amountRefused = false;
+    }
     this.searches.next(TYPING_PAUSE_MS);
   }
 
@@ -257,6 +271,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.referenceNumber = '';
     this.accountId = undefined;
     this.amount = undefined;
+    this.amountRefused = false;
     this.amountCompare = '0';
     this.customerName = undefined;
     this.fromPeriod = this.defaultFromDate();
@@ -282,6 +297,12 @@ export class TransactionsPage implements OnInit, OnDestroy {
       this.focused = true;
       void this.referenceInput.setFocus();
     }
+  }
+
+  /** The amount to search for, with every decimal typed: 0 for an empty field, null for no number. */
+  private typedAmount(): number | null {
+    const text = (this.amount ?? '').trim();
+    return text === '' ? 0 : parseTypedNumber(text);
   }
 
   private pick(change: () => void): void {
