@@ -263,6 +263,30 @@ describe('CfodashboardPage', () => {
       expect(page.shownLines).toHaveLength(60);
     });
 
+    it.each<[string, unknown]>([
+      ['a success without clientsList.clients', { success: true }],
+      ['clients that are no list', { success: true, clientsList: { clients: 'none' } }],
+      ['null', null],
+      ['a text', '<html>Service Unavailable</html>'],
+    ])('a scroll page that cannot be read (%s) keeps the 50 clients and says Line 101', async (_, reply) => {
+      const page = await entered(success(clients(50)));
+      await scroll(page, () => world.answer(reply));
+      expect(page.cfoDashboard).toHaveLength(50);
+      expect(page.shownLines).toHaveLength(50);
+      expect(page.totalLength).toBe(50);
+      expect(page.disableScroll).toBe(false);
+      expect(world.journal.filter((e) => e.startsWith('toast'))).toEqual([
+        'toast Line 101 : Error Loading Profile error 1500',
+      ]);
+    });
+
+    it('a first reply that cannot be read shows neither a list nor "No CFO Data Available"', async () => {
+      const page = await entered({ success: true, clientsList: {} });
+      expect(page.cfoDashboard).toBeNull();
+      expect(page.disableScroll).toBe(false);
+      expect(world.journal).toContain('toast Line 101 : Error Loading Profile error 1500');
+    });
+
     it('a reply without success empties the list and keeps the count', async () => {
       const page = await entered(success(clients(50)));
       await scroll(page, () => world.answer({ success: false }));

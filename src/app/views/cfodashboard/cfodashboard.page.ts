@@ -17,6 +17,7 @@ import { ClientLine, clientLine } from './client-lines';
 const LOADING_TEXT = 'Loading CFO Dashboard';
 const NOT_FOUND = 'Unable to Find Records';
 const LOAD_FAILED = 'Line 101 : Error Loading Profile';
+const UNREADABLE_REPLY = 'the reply could not be read';
 const TOAST_MS = 1500;
 const PAGE_SIZE = 50;
 const SCROLL_DELAY_MS = 500;
@@ -107,11 +108,18 @@ export class CfodashboardPage {
           PAGE_SIZE,
         ),
       );
-      return load === this.latestLoad && (await this.takeReply(reply.success, reply.clients, pageNumber));
+      if (load !== this.latestLoad) {
+        return false;
+      }
+      if (reply === null) {
+        // A reply that cannot be read says nothing about the clients: the list stays as it is.
+        await this.loadFailed(UNREADABLE_REPLY);
+        return false;
+      }
+      return await this.takeReply(reply.success, reply.clients, pageNumber);
     } catch (error) {
       if (load === this.latestLoad) {
-        console.error('CFO overview: the client snapshot could not be loaded:', describeFailure(error));
-        await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
+        await this.loadFailed(describeFailure(error));
       }
       return false;
     } finally {
@@ -162,6 +170,11 @@ export class CfodashboardPage {
     } finally {
       this.choosing = false;
     }
+  }
+
+  private async loadFailed(detail: string): Promise<void> {
+    console.error('CFO overview: the client snapshot could not be loaded:', detail);
+    await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
   }
 
   private async takeReply(success: boolean, clients: Clients[], pageNumber: number): Promise<boolean> {
