@@ -337,16 +337,27 @@ describe('TransactionsPage', () => {
 
     it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
       ['a reply without success', (r) => answer(r, { success: false, transInput: { totalCount: 0 } })],
+      ['a success without transInput', (r) => answer(r, { success: true })],
       ['a failed request', (r) => fail(r, new Error('timeout'))],
-    ])('%s keeps the list and ends the loading', async (_, outcome) => {
+    ])('%s keeps the rows and the count, and says the search failed', async (_, outcome) => {
       const page = await opened();
+      expect(page.searchFailed).toBe(false);
       page.pickComparison(1);
       await tick();
       outcome(world.searches()[1]);
       await tick();
       expect(page.transactions.map((t) => t.reference)).toEqual(['1045']);
+      expect(page.shownLines).toHaveLength(1);
       expect(page.transactionCount).toBe(1);
       expect(page.transLoading).toBe(false);
+      expect(page.searchFailed).toBe(true);
+      // The next search that is answered takes the message away.
+      page.pickComparison(6);
+      await tick();
+      answer(world.searches()[2], found());
+      await tick();
+      expect(page.searchFailed).toBe(false);
+      expect(page.transactionCount).toBe(0);
     });
 
     it('draws a reply of thousands of rows a step at a time', async () => {

@@ -20,6 +20,9 @@ import { TransactionLine, transactionLines } from './transaction-lines';
 /** Shown on the amount field while its text is no number; the search waits for a number. */
 const AMOUNT_REFUSED = 'Enter the amount as a number, such as 1250.50';
 
+/** Said above the filters while the latest search failed, since the rows shown may be older. */
+const SEARCH_FAILED = 'Transactions could not be loaded. Pull to refresh.';
+
 /** The wait after the last key typed into a text filter before the search runs. */
 const TYPING_PAUSE_MS = 1500;
 const REFRESH_CLOSE_MS = 1000;
@@ -51,12 +54,15 @@ export class TransactionsPage implements OnInit, OnDestroy {
 
   readonly comparisons = COMPARISONS;
   readonly amountRefusedText = AMOUNT_REFUSED;
+  readonly searchFailedText = SEARCH_FAILED;
   /** The pickers show and turn dates as "Dec 01, 2026". */
   readonly dateFormat = { date: { month: 'short', day: '2-digit', year: 'numeric' } } as const;
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
   loading = true;
   transLoading = false;
+  /** The latest search failed or had no readable reply; the rows shown are those of an earlier one. */
+  searchFailed = false;
   extendLayout = false;
 
   referenceNumber?: string;
@@ -179,7 +185,10 @@ export class TransactionsPage implements OnInit, OnDestroy {
         )
         .subscribe({
           next: (reply) => this.takeTransactions(reply),
-          error: (failure: unknown) => console.error('error:- ' + describeFailure(failure)),
+          error: (failure: unknown) => {
+            console.error('error:- ' + describeFailure(failure));
+            this.searchFailed = true;
+          },
         });
     });
   }
@@ -311,6 +320,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
   }
 
   private takeTransactions(list: TransactionList | null): void {
+    this.searchFailed = list === null;
     if (list === null) {
       return;
     }
