@@ -16,6 +16,22 @@ export function todayText(): string {
   return `${twoDigits(today.getMonth() + 1)}/${twoDigits(today.getDate())}/${today.getFullYear()}`;
 }
 
+/** A moment with its zone, as the default to date and both dates after a refresh are sent. */
+const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The day a date picker shows for a filter date. The picker reads a moment's date as written, so a
+ * UTC moment of an evening west of UTC would show tomorrow: such a moment is shown as the phone's
+ * own day of it. A picked day, or a date without a zone, is shown as it is.
+ */
+export function pickerDay(text: string): string {
+  const moment = ZONED_MOMENT.test(text) ? new Date(text) : null;
+  if (!moment || Number.isNaN(moment.getTime())) {
+    return text;
+  }
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
 let pickerPages = 0;
 
 /** Ids of the date pickers that no other page's pickers share (a page may be kept twice). */

@@ -13,7 +13,7 @@ import { ProcessStore } from '../../platform/process-store';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { COMPARISONS, nextPickerIds, textOf, todayText } from './transaction-filters';
+import { COMPARISONS, nextPickerIds, pickerDay, textOf, todayText } from './transaction-filters';
 import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
@@ -289,6 +289,15 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.vendorName = undefined;
     this.searches.next(0);
     setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+  }
+
+  /** The days the pickers show: the phone's own day of a moment that is sent in UTC. */
+  get fromPickerDay(): string {
+    return pickerDay(this.fromPeriod);
+  }
+
+  get toPickerDay(): string {
+    return pickerDay(this.toPeriod);
   }
 
   get allShown(): boolean {
