@@ -34,10 +34,14 @@ export function pickerDay(text: string): string {
 
 let pickerPages = 0;
 
-/** Ids of the date pickers that no other page's pickers share (a page may be kept twice). */
-export function nextPickerIds(): { from: string; to: string } {
+/** Ids of the date pickers and the amount's message that no other page shares (a page may be kept twice). */
+export function nextElementIds(): { from: string; to: string; amountRefused: string } {
   pickerPages++;
-  return { from: `transactions-from-${pickerPages}`, to: `transactions-to-${pickerPages}` };
+  return {
+    from: `transactions-from-${pickerPages}`,
+    to: `transactions-to-${pickerPages}`,
+    amountRefused: `transactions-amount-refused-${pickerPages}`,
+  };
 }
 
 /** A control's value as text; no value is the empty text. */

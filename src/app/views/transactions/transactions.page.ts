@@ -13,7 +13,7 @@ import { ProcessStore } from '../../platform/process-store';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { COMPARISONS, nextPickerIds, pickerDay, textOf, todayText } from './transaction-filters';
+import { COMPARISONS, nextElementIds, pickerDay, textOf, todayText } from './transaction-filters';
 import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
@@ -90,8 +90,8 @@ export class TransactionsPage implements OnInit, OnDestroy {
   readonly minYear = FIRST_YEAR;
   readonly maxYear = new Date().getFullYear() + 1;
 
-  /** Names of this page's date pickers, which their buttons find by id. */
-  readonly pickerIds = nextPickerIds();
+  /** Ids of this page's date pickers, which their buttons find, and of the amount's message. */
+  readonly ids = nextElementIds();
 
   private lines: TransactionLine[] = [];
   /** Each entry asks for a search after the given wait; a newer entry replaces a waiting one. */
