@@ -1,5 +1,7 @@
 // Small pieces of the transaction search's filters that hold no page state.
 
+import { parseTypedNumber } from '../../models/money';
+
 /** The amount comparisons and the codes the gateway knows them by. */
 export const COMPARISONS: readonly { code: number; text: string }[] = [
   { code: 0, text: '--Select--' },
@@ -7,6 +9,12 @@ export const COMPARISONS: readonly { code: number; text: string }[] = [
   { code: 4, text: 'Less than. or Equal.' },
   { code: 6, text: 'Gt. or Eq.' },
 ];
+
+/** The amount to search for, with every decimal typed: 0 for an empty field, null for no number. */
+export function searchedAmount(text: string | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? 0 : parseTypedNumber(trimmed);
+}
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 

@@ -7,13 +7,19 @@ import { describeFailure } from '../../errors/describe-failure';
 import { SelectOption } from '../../models/api-response';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
-import { parseTypedNumber } from '../../models/money';
 import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
 import { ProcessStore } from '../../platform/process-store';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { COMPARISONS, nextElementIds, pickerDay, textOf, todayText } from './transaction-filters';
+import {
+  COMPARISONS,
+  nextElementIds,
+  pickerDay,
+  searchedAmount,
+  textOf,
+  todayText,
+} from './transaction-filters';
 import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
@@ -36,7 +42,8 @@ const WIDE_LAYOUT_PX = 767;
  * The current client's transactions found by reference, period, amount, vendor, customer, account
  * and payee. Every filter change runs one search through one queue: a typed change after a pause,
  * a pick at once; a newer search cancels the one under way, so the list always shows the reply to
- * the filters as they stand.
+ * the filters as they stand. Somewhat over 300 lines: nine filters, each with its own way of
+ * reporting a change; the pieces that hold no page state live in `transaction-filters.ts`.
  */
 @Component({
   selector: 'app-transactions',
@@ -164,7 +171,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
       this.showLines([]);
       return Promise.resolve();
     }
-    const amount = this.typedAmount();
+    const amount = searchedAmount(this.amount);
     this.amountRefused = amount === null;
     if (amount === null) {
       return Promise.resolve();
@@ -228,7 +235,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
   /** A text that becomes a number lifts the refusal at once; a refusal waits for the typing pause. */
   typeAmount(value: unknown): void {
     this.amount = textOf(value);
-    if (this.typedAmount() !== null) {
+    if (searchedAmount(this.amount) !== null) {
       this.amountRefused = false;
     }
     this.searches.next(TYPING_PAUSE_MS);
@@ -315,12 +322,6 @@ export class TransactionsPage implements OnInit, OnDestroy {
       this.focused = true;
       void this.referenceInput.setFocus();
     }
-  }
-
-  /** The amount to search for, with every decimal typed: 0 for an empty field, null for no number. */
-  private typedAmount(): number | null {
-    const text = (this.amount ?? '').trim();
-    return text === '' ? 0 : parseTypedNumber(text);
   }
 
   private pick(change: () => void): void {
