@@ -224,9 +224,12 @@ test.describe('the bakery', () => {
       await textField(page, label).fill(value);
       await expect(textField(page, label)).toHaveAccessibleName(label);
     }
-    // The date fields have visible labels beside their buttons.
+    // Each date button stands under its visible label, which also names its group for a screen reader.
     for (const name of ['From Date', 'To Date']) {
       await expect(searchScreen(page).getByText(name, { exact: true })).toBeVisible();
+      await expect(searchScreen(page).getByRole('group', { name }).getByRole('button')).toHaveText(
+        /^\w{3} \d{2}, \d{4}$/,
+      );
     }
   });
 
