@@ -11,7 +11,7 @@ import {
   snapshotQueries,
 } from './support/cfo';
 import { openScreen, signInAsFirm } from './support/firm';
-import { addFault, resetGateway } from './support/gateway';
+import { addFault, gatewayLog, resetGateway } from './support/gateway';
 import { deviceStore } from './support/signin';
 import { smallTargets } from './support/targets';
 
@@ -201,6 +201,24 @@ test('the alerts mode lists only clients with a trigger and an amount', async ({
   await expect(cfoScreen(page).locator('ion-select')).toContainText('Alerts');
   expect(await snapshotQueries(request)).toEqual([query(false, '', 1)]);
   await page.screenshot({ path: 'test-results/cfo-alerts.png' });
+});
+
+test('the first request leaves while the overlay comes up, and the overlay closes after the reply', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await page.addInitScript(() => {
+    const times = ((window as unknown as { overlayShown: number[] }).overlayShown = []);
+    document.addEventListener('ionLoadingDidPresent', () => times.push(Date.now()));
+  });
+  await addFault(request, { path: SNAPSHOT, delay: 1000 });
+  await openScreen(page, '/app/cfodashboard;client=3');
+  await expect(clientBlocks(page)).toHaveCount(50);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [shown] = await page.evaluate(() => (window as unknown as { overlayShown: number[] }).overlayShown);
+  const [asked] = (await gatewayLog(request, SNAPSHOT)) as unknown as { at: number }[];
+  expect(asked.at).toBeLessThan(shown);
 });
 
 test.describe('failures', () => {
