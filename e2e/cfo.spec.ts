@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
+import { seriousFindings } from './support/axe';
 import {
   SNAPSHOT,
   cfoScreen,
@@ -11,8 +11,9 @@ import {
   snapshotQueries,
 } from './support/cfo';
 import { openScreen, signInAsFirm } from './support/firm';
-import { addFault, resetGateway } from './support/gateway';
+import { addFault, gatewayLog, resetGateway } from './support/gateway';
 import { deviceStore } from './support/signin';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -112,14 +113,69 @@ test.describe('all clients', () => {
     });
   });
 
-  test('reads well at 390x844 and has no serious accessibility findings', async ({ page }) => {
+  test('reads well at 390x844: no serious accessibility findings, thumb-sized controls, named fields', async ({
+    page,
+  }) => {
     await expect(clientBlocks(page)).toHaveCount(50);
     await page.screenshot({ path: 'test-results/cfo-all-clients.png' });
-    const results = await new AxeBuilder({ page })
-      .include('app-cfodashboard:not(.ion-page-hidden)')
-      .analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousFindings(page, 'app-cfodashboard:not(.ion-page-hidden)')).toEqual([]);
+    expect(await smallTargets(cfoScreen(page))).toEqual([]);
+    // The search keeps its name once it holds a text, not only a placeholder that goes.
+    await searchField(page).fill('Smith');
+    await expect(searchField(page)).toHaveAccessibleName('Search clients');
+    await expect(cfoScreen(page).getByRole('button', { name: 'Clients shown, All Clients' })).toBeVisible();
   });
+
+  for (const [kind, body] of [
+    ['a success without its clients', { success: true }],
+    ['an HTML page', '<html><body>Service Unavailable</body></html>'],
+  ] as const) {
+    test(`a scroll page that cannot be read (${kind}) keeps the 50 clients and says Line 101`, async ({
+      page,
+      request,
+    }) => {
+      await expect(clientBlocks(page)).toHaveCount(50);
+      await addFault(request, { path: SNAPSHOT, status: 200, body, times: 1 });
+      await scrollToEnd(page);
+      await expect(page.locator('ion-toast')).toContainText('Line 101 : Error Loading Profile');
+      await expect(clientBlocks(page)).toHaveCount(50);
+      await expect(cfoScreen(page).getByText('No CFO Data Available')).toHaveCount(0);
+      await expect(page.locator('ion-toast')).not.toContainText('Unable to Find Records');
+      // The paging stays on: the next scroll asks for the same page again and gets it.
+      await scrollToEnd(page);
+      await expect(clientBlocks(page)).toHaveCount(100);
+      expect((await snapshotQueries(request)).map((q) => q[5][1])).toEqual(['1', '2', '2']);
+    });
+  }
+});
+
+test('amounts with a third decimal show rounded to the cent, the check amount as sent', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  const client = {
+    clientId: 301,
+    name: 'Harbor Lane Bakery',
+    code: 'HLB',
+    yearEnd: '2026-12-31T00:00:00',
+    cashBalance: 1234.567,
+    accountsReceivable: 10.005,
+    accountsPayable: -0.125,
+    checkAmount: '1,250.005',
+  };
+  await addFault(request, {
+    path: SNAPSHOT,
+    status: 200,
+    body: { success: true, clientsList: { clients: [client] } },
+  });
+  await openScreen(page, '/app/cfodashboard;client=3');
+  await expect(clientBlocks(page).first().locator('dd')).toHaveText([
+    '$1,234.57',
+    '$10.01',
+    '$0.13',
+    '$1,250.005',
+  ]);
 });
 
 test('the alerts mode lists only clients with a trigger and an amount', async ({ page, request }) => {
@@ -145,6 +201,24 @@ test('the alerts mode lists only clients with a trigger and an amount', async ({
   await expect(cfoScreen(page).locator('ion-select')).toContainText('Alerts');
   expect(await snapshotQueries(request)).toEqual([query(false, '', 1)]);
   await page.screenshot({ path: 'test-results/cfo-alerts.png' });
+});
+
+test('the first request leaves while the overlay comes up, and the overlay closes after the reply', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await page.addInitScript(() => {
+    const times = ((window as unknown as { overlayShown: number[] }).overlayShown = []);
+    document.addEventListener('ionLoadingDidPresent', () => times.push(Date.now()));
+  });
+  await addFault(request, { path: SNAPSHOT, delay: 1000 });
+  await openScreen(page, '/app/cfodashboard;client=3');
+  await expect(clientBlocks(page)).toHaveCount(50);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [shown] = await page.evaluate(() => (window as unknown as { overlayShown: number[] }).overlayShown);
+  const [asked] = (await gatewayLog(request, SNAPSHOT)) as unknown as { at: number }[];
+  expect(asked.at).toBeLessThan(shown);
 });
 
 test.describe('failures', () => {

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
+import { seriousFindings } from './support/axe';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, gatewayLog, resetGateway } from './support/gateway';
 import {
@@ -17,6 +17,7 @@ import {
   textField,
   transactionRows,
 } from './support/transactions';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -205,28 +206,161 @@ test.describe('the bakery', () => {
     expect(picked.filter['toDate']).toMatch(ISO_MOMENT);
   });
 
-  test('reads well at 390x844 and has no serious accessibility findings', async ({ page }) => {
+  test('reads well at 390x844: no serious accessibility findings, thumb-sized controls, named fields', async ({
+    page,
+  }) => {
     await expect(transactionRows(page)).toHaveCount(9);
     await transactionRows(page).nth(1).click();
-    await page.waitForTimeout(300);
+    await searchScreen(page).getByRole('button', { name: 'More filters' }).click();
     await page.screenshot({ path: 'test-results/transactions.png' });
-    const results = await new AxeBuilder({ page })
-      .include('app-transactions:not(.ion-page-hidden)')
-      .analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousFindings(page, 'app-transactions:not(.ion-page-hidden)')).toEqual([]);
+    expect(await smallTargets(searchScreen(page))).toEqual([]);
+    // Each text field keeps its name once it holds a value.
+    for (const [label, value] of [
+      ['Reference Number', 'A&B'],
+      ['Amount', '12.5'],
+      ['Payee Name', 'Acme'],
+    ]) {
+      await textField(page, label).fill(value);
+      await expect(textField(page, label)).toHaveAccessibleName(label);
+    }
+    // Each date button stands under its visible label, which also names its group for a screen reader.
+    for (const name of ['From Date', 'To Date']) {
+      await expect(searchScreen(page).getByText(name, { exact: true })).toBeVisible();
+      await expect(searchScreen(page).getByRole('group', { name }).getByRole('button')).toHaveText(
+        /^\w{3} \d{2}, \d{4}$/,
+      );
+    }
+  });
+
+  test('the open date picker has no serious accessibility findings', async ({ page }) => {
+    await expect(transactionRows(page)).toHaveCount(9);
+    await searchScreen(page).locator('ion-datetime-button').nth(1).click();
+    const picker = page.locator('ion-modal.show-modal');
+    await expect(picker.locator('ion-datetime')).toBeVisible();
+    await page.screenshot({ path: 'test-results/transactions-picker.png' });
+    expect(await seriousFindings(page, 'ion-modal.show-modal')).toEqual([]);
+    expect(await smallTargets(picker)).toEqual([]);
+  });
+
+  test('the amount is sent as typed with all its decimals; a text that is no number is refused', async ({
+    page,
+    request,
+  }) => {
+    await expect(transactionRows(page)).toHaveCount(9);
+    await searchScreen(page).locator('ion-select.compare').click();
+    await page
+      .locator('ion-popover ion-radio')
+      .filter({ hasText: /^Equal$/ })
+      .click();
+    await expect.poll(async () => (await searches(request)).length).toBe(2);
+    const amount = textField(page, 'Amount');
+    await amount.fill('12.345');
+    await expect.poll(async () => (await searches(request)).length).toBe(3);
+    expect((await searches(request))[2].filter).toMatchObject({ amount: 12.345, amountSymbol: 1 });
+    await expect(searchScreen(page).getByText('No transaction available')).toBeVisible();
+
+    const refused = searchScreen(page).getByText('Enter the amount as a number, such as 1250.50');
+    for (const text of ['abc', '12,50', '1e3']) {
+      await amount.fill(text);
+      await expect(refused).toBeVisible();
+      await expect(amount).toHaveAccessibleDescription('Enter the amount as a number, such as 1250.50');
+    }
+    await page.waitForTimeout(1700);
+    expect(await searches(request)).toHaveLength(3);
+
+    await amount.fill('842.50');
+    await expect(refused).toBeHidden();
+    await expect.poll(async () => (await searches(request)).length).toBe(4);
+    expect((await searches(request))[3].filter).toMatchObject({ amount: 842.5, amountSymbol: 1 });
+    expect(await shownRows(page)).toEqual([BAKERY_PERIOD[1]]);
+    await page.screenshot({ path: 'test-results/transactions-amount.png' });
+  });
+
+  test('a success without its transactions keeps the rows and says the search failed', async ({
+    page,
+    request,
+  }) => {
+    await expect(transactionRows(page)).toHaveCount(9);
+    await addFault(request, { path: TRANSACTIONS, status: 200, body: { success: true }, times: 1 });
+    await textField(page, 'Reference Number').fill('1045');
+    await expect(searchScreen(page).getByRole('alert')).toHaveText(
+      'Transactions could not be loaded. Pull to refresh.',
+    );
+    await expect(transactionRows(page)).toHaveCount(9);
+    expect(await shownRows(page)).toEqual(BAKERY_PERIOD);
+    await page.screenshot({ path: 'test-results/transactions-failed.png' });
+    await textField(page, 'Reference Number').fill('1046');
+    await expect(transactionRows(page)).toHaveCount(1);
+    await expect(searchScreen(page).getByRole('alert')).toHaveCount(0);
   });
 });
 
-test('a failed search shows nothing new and keeps the filters usable', async ({ page, request }) => {
+test('an amount with a third decimal shows rounded to the cent', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  const row = {
+    account: '4000 Sales',
+    transDate: '2026-12-28T00:00:00',
+    reference: 'INV-313',
+    amount: 1234.567,
+    typeDesc: 'Invoice',
+    description: 'Catering',
+    memo: '',
+  };
+  await addFault(request, {
+    path: TRANSACTIONS,
+    status: 200,
+    body: { success: true, transInput: { totalCount: 2, transactions: [row, { ...row, amount: -10.005 }] } },
+  });
+  await openScreen(page, '/app/transaction');
+  await expect(transactionRows(page).locator('.col-amount')).toHaveText(['$1,234.57', '-$10.01']);
+});
+
+test.describe('on a phone whose day is not the UTC day', () => {
+  // A zone where the phone's date differs from the UTC date at this hour: far east of UTC in the
+  // UTC afternoon, far west of it (an evening there) in the UTC morning.
+  const zone = new Date().getUTCHours() >= 11 ? 'Pacific/Kiritimati' : 'Pacific/Pago_Pago';
+  test.use({ timezoneId: zone });
+
+  test("the 'To Date' picker shows the phone's own day while the moment is sent in UTC", async ({
+    page,
+    request,
+  }) => {
+    await signInAsFirm(page, request);
+    await openScreen(page, '/app/transaction');
+    await expect(transactionRows(page).first()).toBeVisible();
+    const today = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+    }).format(new Date());
+    await expect(searchScreen(page).locator('ion-datetime-button').nth(1)).toHaveText(today);
+    const [first] = await searches(request);
+    expect(first.filter['toDate']).toMatch(ISO_MOMENT);
+  });
+});
+
+test('a failed search says so above the filters, without a toast, and the filters stay usable', async ({
+  page,
+  request,
+}) => {
   await signInAsFirm(page, request);
   await addFault(request, { path: TRANSACTIONS, status: 500, times: 1 });
   await openScreen(page, '/app/transaction');
-  await expect(textField(page, 'Reference Number')).toBeVisible();
+  const failed = searchScreen(page).getByRole('alert');
+  await expect(failed).toHaveText('Transactions could not be loaded. Pull to refresh.');
+  const [message, filters] = await Promise.all([
+    failed.boundingBox(),
+    textField(page, 'Reference Number').boundingBox(),
+  ]);
+  expect(message!.y).toBeLessThan(filters!.y);
   await expect(searchScreen(page).locator('.trans-row.skeleton')).toHaveCount(0);
   await expect(transactionRows(page)).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await textField(page, 'Reference Number').fill('1045');
   await expect(transactionRows(page)).toHaveCount(1);
+  await expect(failed).toHaveCount(0);
 });
 
 test('a ledger of thousands of rows is drawn as the list scrolls', async ({ page, request }) => {

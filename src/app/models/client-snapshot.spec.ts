@@ -6,21 +6,30 @@ const client = (changes: Partial<Clients> = {}): Clients => snapshotClient({ cas
 
 describe('client snapshot reader', () => {
   it.each<[string, unknown]>([
-    ['no reply', null],
-    ['a list', []],
     ['a reply without success', { success: false, clientsList: { clients: [client()] } }],
-    ['a text', 'error'],
+    ['a success flag of "false"', { success: 'false' }],
   ])('reads %s as a reply without success and no clients', (_, reply) => {
     expect(readClientSnapshot(reply)).toEqual({ success: false, clients: [] });
   });
 
   it.each<[string, unknown]>([
-    ['no clientsList', { success: true }],
+    ['no reply', null],
+    ['a list', []],
+    ['a text', 'error'],
+    ['a record without a success flag', { clientsList: { clients: [client()] } }],
+    ['a success without clientsList', { success: true }],
     ['clientsList without clients', { success: true, clientsList: {} }],
     ['clients that are no list', { success: true, clientsList: { clients: 'many' } }],
     ['clientsList that is a list', { success: true, clientsList: [client()] }],
-  ])('reads a successful reply with %s as an empty list', (_, reply) => {
-    expect(readClientSnapshot(reply)).toEqual({ success: true, clients: [] });
+  ])('reads %s as a reply that cannot be read', (_, reply) => {
+    expect(readClientSnapshot(reply)).toBeNull();
+  });
+
+  it('reads a success with an empty list as no clients', () => {
+    expect(readClientSnapshot({ success: true, clientsList: { clients: [] } })).toEqual({
+      success: true,
+      clients: [],
+    });
   });
 
   it('drops unreadable rows and rows without a client id, and blanks wrong-typed amounts', () => {

@@ -34,12 +34,22 @@ export function readClient(row: Record<string, unknown>): Clients | null {
   };
 }
 
-/** Reads a `/DashBoard/ClientSnapshot` reply; anything but `success: true` is a reply without success. */
-export function readClientSnapshot(reply: unknown): ClientSnapshot {
+/**
+ * Reads a `/DashBoard/ClientSnapshot` reply. `success: false` is a reply without success; null is a
+ * reply that cannot be read (no record, no success flag, or a success without its list of clients),
+ * which a screen treats as a failed load rather than as an empty list.
+ */
+export function readClientSnapshot(reply: unknown): ClientSnapshot | null {
   const record = readRecord(reply);
-  const success = readFlag(record?.['success']);
-  const clients = readList(readRecord(record?.['clientsList'])?.['clients'], readClient);
-  return { success, clients: success ? clients : [] };
+  const success = record?.['success'];
+  if (success === false || success === 'false') {
+    return { success: false, clients: [] };
+  }
+  const clients = readRecord(record?.['clientsList'])?.['clients'];
+  if (!readFlag(success) || !Array.isArray(clients)) {
+    return null;
+  }
+  return { success: true, clients: readList(clients, readClient) };
 }
 
 /**

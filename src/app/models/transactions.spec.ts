@@ -24,6 +24,9 @@ describe('transaction replies', () => {
     ['no reply', null],
     ['a reply without success', { success: false, transInput: { totalCount: 1, transactions: [row()] } }],
     ['a list', [row()]],
+    ['a success without transInput', { success: true }],
+    ['a transInput without its list', { success: true, transInput: { totalCount: 0 } }],
+    ['transactions that are no list', { success: true, transInput: { transactions: 'none' } }],
   ])('reads %s as nothing to show', (_, reply) => {
     expect(readTransactionList(reply)).toBeNull();
   });
@@ -54,7 +57,6 @@ describe('transaction replies', () => {
 
   it.each<[string, unknown, number]>([
     ['no count counts the rows', { transactions: [row(), row()] }, 2],
-    ['no transInput at all', undefined, 0],
     ['a count that is no number counts the rows', { totalCount: 'many', transactions: [row()] }, 1],
   ])('%s', (_, transInput, count) => {
     expect(readTransactionList({ success: true, transInput })?.totalCount).toBe(count);

@@ -57,16 +57,19 @@ export function readTransaction(row: Record<string, unknown>): TransactionRow {
   };
 }
 
-/** Reads a `/Company/GetTransactions` reply; null when it has no success. */
+/**
+ * Reads a `/Company/GetTransactions` reply; null when it has no success or cannot be read (a success
+ * without `transInput` and its list says nothing about the transactions).
+ */
 export function readTransactionList(reply: unknown): TransactionList | null {
   const record = readRecord(reply);
-  if (!readFlag(record?.['success'])) {
+  const input = readRecord(record?.['transInput']);
+  if (!readFlag(record?.['success']) || !Array.isArray(input?.['transactions'])) {
     return null;
   }
-  const input = readRecord(record?.['transInput']);
-  const transactions = readList(input?.['transactions'], readTransaction);
+  const transactions = readList(input['transactions'], readTransaction);
   // Without a readable count the rows count, so the list never says "none" above rows.
-  return { totalCount: readNumber(input?.['totalCount']) ?? transactions.length, transactions };
+  return { totalCount: readNumber(input['totalCount']) ?? transactions.length, transactions };
 }
 
 /**

@@ -42,9 +42,20 @@ class World {
     loadCFOInfo: (...args: unknown[]) =>
       new Promise((resolve, reject) => this.requests.push({ args, resolve, reject })),
   };
+  /** Settles when the overlay is up; a test may hold it back. */
+  overlayUp: Promise<void> = Promise.resolve();
   readonly utility = {
-    showLoading: async (message: string) => void this.journal.push(`overlay ${message}`),
-    dismissLoader: async () => void this.journal.push('overlay closed'),
+    openLoading: (message: string) => {
+      this.journal.push(`overlay ${message}`);
+      let closed = false;
+      return {
+        shown: this.overlayUp,
+        close: async () => {
+          if (!closed) this.journal.push('overlay closed');
+          closed = true;
+        },
+      };
+    },
     showToast: async (message: string, type: string, _header: string, duration: number) =>
       void this.journal.push(`toast ${message} ${type} ${duration}`),
     changeEmployer: async (employer: Employer, target: number) =>
@@ -154,6 +165,31 @@ describe('CfodashboardPage', () => {
       expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
     });
 
+    it('sends the first request while the overlay is still coming up', async () => {
+      world.overlayUp = new Promise(() => undefined);
+      const page = world.page();
+      const entry = page.ionViewWillEnter();
+      await settle();
+      expect(world.requests.map((r) => r.args)).toEqual([[101, 301, 9001, false, '', 1, 50]]);
+      world.answer(success(clients(2)));
+      await entry;
+      expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
+    });
+
+    it('leaving during the load closes its own overlay once, and the late reply reaches nothing', async () => {
+      const page = await entered(success(clients(3)));
+      world.journal.length = 0;
+      const entry = page.ionViewWillEnter();
+      await settle();
+      page.ionViewWillLeave();
+      expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
+      expect(page.isCfoDashboardLoading).toBe(false);
+      world.fail(new Error('timeout'));
+      await entry;
+      expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
+      expect(page.cfoDashboard).toHaveLength(3);
+    });
+
     it('closes the overlay after a failed load too', async () => {
       const page = world.page();
       const entry = page.ionViewWillEnter();
@@ -261,6 +297,65 @@ describe('CfodashboardPage', () => {
       await scroll(page, () => world.answer(success(clients(60))));
       expect(page.currentPage).toBe(2);
       expect(page.shownLines).toHaveLength(60);
+    });
+
+    it.each<[string, unknown]>([
+      ['a success without clientsList.clients', { success: true }],
+      ['clients that are no list', { success: true, clientsList: { clients: 'none' } }],
+      ['null', null],
+      ['a text', '<html>Service Unavailable</html>'],
+    ])('a scroll page that cannot be read (%s) keeps the 50 clients and says Line 101', async (_, reply) => {
+      const page = await entered(success(clients(50)));
+      await scroll(page, () => world.answer(reply));
+      expect(page.cfoDashboard).toHaveLength(50);
+      expect(page.shownLines).toHaveLength(50);
+      expect(page.totalLength).toBe(50);
+      expect(page.disableScroll).toBe(false);
+      expect(world.journal.filter((e) => e.startsWith('toast'))).toEqual([
+        'toast Line 101 : Error Loading Profile error 1500',
+      ]);
+    });
+
+    it('a first reply that cannot be read shows neither a list nor "No CFO Data Available"', async () => {
+      const page = await entered({ success: true, clientsList: {} });
+      expect(page.cfoDashboard).toBeNull();
+      expect(page.disableScroll).toBe(false);
+      expect(world.journal).toContain('toast Line 101 : Error Loading Profile error 1500');
+    });
+
+    it.each<[string, (page: CfodashboardPage) => void, number[]]>([
+      ['a search', (page) => page.search('Dental'), [1]],
+      ['a mode change', (page) => page.chooseMode(true), [1]],
+      ['leaving the page', (page) => page.ionViewWillLeave(), []],
+    ])(
+      "%s during the scroll's wait asks for no further page of the list before it",
+      async (_, change, pages) => {
+        const page = await entered(success(clients(50)));
+        vi.useFakeTimers();
+        const scrolled = page.loadInfiniteScroll(scrollEvent(world.journal));
+        await vi.advanceTimersByTimeAsync(200);
+        change(page);
+        await vi.advanceTimersByTimeAsync(300);
+        vi.useRealTimers();
+        await scrolled;
+        expect(world.requests.map((r) => r.args[5])).toEqual(pages);
+        expect(world.journal.at(-1)).toBe('scroll complete');
+      },
+    );
+
+    it('a new search answered with as many clients as the list before it keeps the paging on', async () => {
+      const page = await entered(success(clients(50)));
+      vi.useFakeTimers();
+      const scrolled = page.loadInfiniteScroll(scrollEvent(world.journal));
+      page.search('Dental');
+      await vi.advanceTimersByTimeAsync(500);
+      vi.useRealTimers();
+      await scrolled;
+      world.answer(success(clients(50, 200)));
+      await settle();
+      expect(page.disableScroll).toBe(false);
+      expect(page.canScroll).toBe(true);
+      expect(page.cfoDashboard?.[0].clientId).toBe(200);
     });
 
     it('a reply without success empties the list and keeps the count', async () => {

@@ -11,12 +11,13 @@ import { readNumber } from '../../models/read';
 import { ProcessStore } from '../../platform/process-store';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
-import { UtilityService } from '../../services/utility.service';
+import { LoadingOverlay, UtilityService } from '../../services/utility.service';
 import { ClientLine, clientLine } from './client-lines';
 
 const LOADING_TEXT = 'Loading CFO Dashboard';
 const NOT_FOUND = 'Unable to Find Records';
 const LOAD_FAILED = 'Line 101 : Error Loading Profile';
+const UNREADABLE_REPLY = 'the reply could not be read';
 const TOAST_MS = 1500;
 const PAGE_SIZE = 50;
 const SCROLL_DELAY_MS = 500;
@@ -29,7 +30,9 @@ const LINES_PER_STEP = 50;
  * The firm's clients with their cash, receivables, payables and checks, all of them or only those
  * with alerts. Pages are cumulative (page N holds the clients of pages 1 to N), so each reply
  * replaces the list and the paging ends when a reply brings no more clients than the list held.
- * Only the reply to the latest load is taken: a search typed while a page loads wins over it.
+ * Only the reply to the latest load is taken: a search typed while a page loads wins over it, and a
+ * further page is asked for only of the search whose list is on screen. Leaving the page drops the
+ * loads under way and closes the page's own overlay.
  */
 @Component({
   selector: 'app-cfodashboard',
@@ -61,10 +64,17 @@ export class CfodashboardPage {
 
   private lines: ClientLine[] = [];
   private latestLoad = 0;
+  /** Counts the loads of page 1 (entry, search, mode) and the leavings: each starts a new list. */
+  private searchCount = 0;
+  /** The search whose list is on screen. */
+  private listSearch = 0;
+  private overlay?: LoadingOverlay;
   private choosing = false;
 
+  /** The first request leaves while the overlay comes up; this showing closes only its own overlay. */
   async ionViewWillEnter(): Promise<void> {
-    await this.utility.showLoading(LOADING_TEXT);
+    const overlay = this.utility.openLoading(LOADING_TEXT);
+    this.overlay = overlay;
     try {
       this.currentEmployer = await this.storage.getEmployer();
       this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
@@ -73,8 +83,16 @@ export class CfodashboardPage {
       }
       await this.loadCFODashboard(1);
     } finally {
-      await this.utility.dismissLoader();
+      await overlay.close();
     }
+  }
+
+  /** Replies and scrolls still under way no longer reach the page; its overlay closes. */
+  ionViewWillLeave(): void {
+    this.latestLoad++;
+    this.searchCount++;
+    this.isCfoDashboardLoading = false;
+    void this.overlay?.close();
   }
 
   /** Whether the infinite scroll has more to show: blocks not drawn yet, or a further page. */
@@ -87,7 +105,9 @@ export class CfodashboardPage {
     const load = ++this.latestLoad;
     if (pageNumber === 1) {
       this.currentPage = 1;
+      this.searchCount++;
     }
+    const search = this.searchCount;
     const clientId = currentClientId(this.currentEmployer);
     if (clientId === null) {
       // Without a client record there is no one to ask for: the empty list, nothing sent.
@@ -107,11 +127,19 @@ export class CfodashboardPage {
           PAGE_SIZE,
         ),
       );
-      return load === this.latestLoad && (await this.takeReply(reply.success, reply.clients, pageNumber));
+      if (load !== this.latestLoad) {
+        return false;
+      }
+      if (reply === null) {
+        // A reply that cannot be read says nothing about the clients: the list stays as it is.
+        await this.loadFailed(UNREADABLE_REPLY);
+        return false;
+      }
+      this.listSearch = search;
+      return await this.takeReply(reply.success, reply.clients, pageNumber);
     } catch (error) {
       if (load === this.latestLoad) {
-        console.error('CFO overview: the client snapshot could not be loaded:', describeFailure(error));
-        await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
+        await this.loadFailed(describeFailure(error));
       }
       return false;
     } finally {
@@ -140,13 +168,20 @@ export class CfodashboardPage {
     void this.searchClients();
   }
 
-  /** Draws the next blocks of the list; once all are drawn, asks for the next page. */
+  /**
+   * Draws the next blocks of the list; once all are drawn, asks for the next page of the list on
+   * screen. A search started meanwhile brings a list of its own, so the scroll then asks nothing:
+   * the next page's count is compared only with the count of the same search.
+   */
   async loadInfiniteScroll(event: InfiniteScrollCustomEvent): Promise<void> {
     if (this.shownLines.length < this.lines.length) {
       this.shownLines = this.lines.slice(0, this.shownLines.length + LINES_PER_STEP);
     } else {
+      const search = this.searchCount;
       await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
-      await this.loadCFODashboard(this.currentPage + 1);
+      if (search === this.searchCount && this.listSearch === search) {
+        await this.loadCFODashboard(this.currentPage + 1);
+      }
     }
     await event.target.complete();
   }
@@ -162,6 +197,11 @@ export class CfodashboardPage {
     } finally {
       this.choosing = false;
     }
+  }
+
+  private async loadFailed(detail: string): Promise<void> {
+    console.error('CFO overview: the client snapshot could not be loaded:', detail);
+    await this.utility.showToast(LOAD_FAILED, 'error', '', TOAST_MS);
   }
 
   private async takeReply(success: boolean, clients: Clients[], pageNumber: number): Promise<boolean> {

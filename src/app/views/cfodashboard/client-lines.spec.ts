@@ -32,6 +32,19 @@ describe('client lines of the CFO overview', () => {
     expect(clientLine(client({ accountsPayable: payable })).accountsPayable).toBe(shown);
   });
 
+  it.each<[string, Partial<Clients>, Partial<Record<'cashBalance' | 'accountsPayable', string>>]>([
+    ['a third decimal is rounded to the cent', { cashBalance: 1234.567 }, { cashBalance: '$1,234.57' }],
+    ['half a cent rounds up', { cashBalance: 10.005 }, { cashBalance: '$10.01' }],
+    [
+      'half a cent of a payable rounds away from zero',
+      { accountsPayable: 1234.565 },
+      { accountsPayable: '-$1,234.57' },
+    ],
+    ['a payable below half a cent is zero', { accountsPayable: -0.004 }, { accountsPayable: '$0.00' }],
+  ])('%s', (_, changes, shown) => {
+    expect(clientLine(client(changes))).toMatchObject(shown);
+  });
+
   it('shows "$" alone for an empty check amount', () => {
     expect(clientLine(client({ checkAmount: '' })).checkAmount).toBe('$');
   });

@@ -1,4 +1,4 @@
-import { formatCents, parseCents } from '../../models/money';
+import { formatReported, readReportedAmount } from '../../models/money';
 import { Clients } from '../../models/notifications';
 
 /** One client block of the CFO overview: the record, and its values in the form they are shown. */
@@ -28,11 +28,13 @@ export function yearEndText(text: string): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
 
-/** Dollars with two decimals, the sign turned for a payable; blank for an amount that is unreadable. */
+/**
+ * Dollars rounded to the cent (a balance may carry a third decimal), the sign turned for a payable;
+ * blank for an amount that is unreadable.
+ */
 function dollars(amount: number | null, sign: 1 | -1 = 1): string {
-  const cents = parseCents(amount);
-  // A zero payable turned is still "$0.00": `+ 0` drops the negative zero.
-  return cents === null ? '' : formatCents(sign * cents + 0);
+  const reported = readReportedAmount(amount);
+  return formatReported(reported && reported.times(sign), '');
 }
 
 export function clientLine(client: Clients): ClientLine {

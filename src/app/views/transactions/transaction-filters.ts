@@ -1,5 +1,7 @@
 // Small pieces of the transaction search's filters that hold no page state.
 
+import { parseTypedNumber } from '../../models/money';
+
 /** The amount comparisons and the codes the gateway knows them by. */
 export const COMPARISONS: readonly { code: number; text: string }[] = [
   { code: 0, text: '--Select--' },
@@ -7,6 +9,12 @@ export const COMPARISONS: readonly { code: number; text: string }[] = [
   { code: 4, text: 'Less than. or Equal.' },
   { code: 6, text: 'Gt. or Eq.' },
 ];
+
+/** The amount to search for, with every decimal typed: 0 for an empty field, null for no number. */
+export function searchedAmount(text: string | undefined): number | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' ? 0 : parseTypedNumber(trimmed);
+}
 
 const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
@@ -16,12 +24,32 @@ export function todayText(): string {
   return `${twoDigits(today.getMonth() + 1)}/${twoDigits(today.getDate())}/${today.getFullYear()}`;
 }
 
+/** A moment with its zone, as the default to date and both dates after a refresh are sent. */
+const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The day a date picker shows for a filter date. The picker reads a moment's date as written, so a
+ * UTC moment of an evening west of UTC would show tomorrow: such a moment is shown as the phone's
+ * own day of it. A picked day, or a date without a zone, is shown as it is.
+ */
+export function pickerDay(text: string): string {
+  const moment = ZONED_MOMENT.test(text) ? new Date(text) : null;
+  if (!moment || Number.isNaN(moment.getTime())) {
+    return text;
+  }
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+}
+
 let pickerPages = 0;
 
-/** Ids of the date pickers that no other page's pickers share (a page may be kept twice). */
-export function nextPickerIds(): { from: string; to: string } {
+/** Ids of the date pickers and the amount's message that no other page shares (a page may be kept twice). */
+export function nextElementIds(): { from: string; to: string; amountRefused: string } {
   pickerPages++;
-  return { from: `transactions-from-${pickerPages}`, to: `transactions-to-${pickerPages}` };
+  return {
+    from: `transactions-from-${pickerPages}`,
+    to: `transactions-to-${pickerPages}`,
+    amountRefused: `transactions-amount-refused-${pickerPages}`,
+  };
 }
 
 /** A control's value as text; no value is the empty text. */

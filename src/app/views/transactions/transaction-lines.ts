@@ -1,4 +1,4 @@
-import { formatAmount } from '../../models/money';
+import { formatReported, readReportedAmount } from '../../models/money';
 import { TransactionRow, shortenTransaction } from '../../models/transactions';
 
 /** One transaction as the list shows it: the row, its summary, amount and detail line. */
@@ -21,7 +21,7 @@ export function transactionLines(
     return {
       row,
       summary: [row.account, showDate(row.transDate), row.reference].join(' '),
-      amount: formatAmount(row.amount, ''),
+      amount: formatReported(readReportedAmount(row.amount), ''),
       details: [row.typeDesc, row.description, row.memo].join(' | '),
     };
   });

@@ -40,7 +40,10 @@ export class TransactionSearchService {
     return this.list('/Company/GetAccountList', firmId, clientId, [], readOptionList);
   }
 
-  /** The transactions the filter finds; null for a reply without success. Cold, like the REST client. */
+  /**
+   * The transactions the filter finds; null for a reply without success or one that cannot be read.
+   * Cold, like the REST client.
+   */
   search(filter: TransactionFilter): Observable<TransactionList | null> {
     const endpoint = buildQuery('/Company/GetTransactions', [['inputString', filterText(filter)]]);
     return this.api.get<unknown>(endpoint).pipe(map(readTransactionList));

@@ -195,14 +195,36 @@ describe('TransactionsPage', () => {
     });
 
     it.each<[string, number]>([
-      ['an unreadable amount sends 0', Number.NaN],
-      ['more than two decimals sends 0', 1.234],
-    ])('%s', async (_, amount) => {
+      ['12.345', 12.345],
+      ['1,000.50', 1000.5],
+      ['-96.15', -96.15],
+      [' 42 ', 42],
+      ['', 0],
+    ])('the amount "%s" is sent as %s', async (typed, sent) => {
       const page = await opened();
-      page.typeAmount(String(amount));
+      page.typeAmount(typed);
       await tick(1500);
-      expect(world.filterOf(1)['amount']).toBe(0);
+      expect(world.filterOf(1)['amount']).toBe(sent);
+      expect(page.amountRefused).toBe(false);
     });
+
+    it.each(['abc', '12,50', '1e3', '0x10', '12.3.4', '$12'])(
+      'the amount "%s" is refused on the field and sends no search, also on a pick',
+      async (typed) => {
+        const page = await opened();
+        page.typeAmount(typed);
+        await tick(1500);
+        expect(page.amountRefused).toBe(true);
+        page.pickComparison(1);
+        await tick();
+        expect(world.searches()).toHaveLength(1);
+        // A number lifts the refusal as it is typed, and searches after the pause.
+        page.typeAmount('12');
+        expect(page.amountRefused).toBe(false);
+        await tick(1500);
+        expect(world.filterOf(1)).toMatchObject({ amount: 12, amountSymbol: 1 });
+      },
+    );
 
     it('the second row loads customers, then accounts, and its values stay when it closes', async () => {
       const page = await opened();
@@ -278,18 +300,24 @@ describe('TransactionsPage', () => {
   describe('the list', () => {
     it('shows the rows shortened and collapsed; a tap opens and closes one', async () => {
       const page = await opened(
-        found(transaction('1045'), transaction('JE-12', { account: ' Suspense', memo: 'Short' })),
+        found(
+          transaction('1045'),
+          transaction('JE-12', { account: ' Suspense', memo: 'Short', amount: 1234.567 }),
+          transaction('JE-13', { amount: -10.005 }),
+        ),
       );
-      expect(page.transactionCount).toBe(2);
+      expect(page.transactionCount).toBe(3);
       expect(page.shownLines.map((l) => [l.summary, l.amount, l.details])).toEqual([
         ['6010 shown 2026-12-28T00:00:00 1045', '-$1,250.00', 'Check | Flour | Invoice 88'],
-        [' shown 2026-12-28T00:00:00 JE-12', '-$1,250.00', 'Check | Flour | Short'],
+        // A third decimal is rounded to the cent, half away from zero, never blanked.
+        [' shown 2026-12-28T00:00:00 JE-12', '$1,234.57', 'Check | Flour | Short'],
+        ['6010 shown 2026-12-28T00:00:00 JE-13', '-$10.01', 'Check | Flour | Invoice 88'],
       ]);
       page.tapTrans(1);
-      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, true]);
+      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, true, false]);
       page.tapTrans(1);
       page.tapTrans(7);
-      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, false]);
+      expect(page.transactions.map((t) => !!t.tapped)).toEqual([false, false, false]);
     });
 
     it('only the latest search reaches the list: an earlier one is cancelled', async () => {
@@ -309,16 +337,27 @@ describe('TransactionsPage', () => {
 
     it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
       ['a reply without success', (r) => answer(r, { success: false, transInput: { totalCount: 0 } })],
+      ['a success without transInput', (r) => answer(r, { success: true })],
       ['a failed request', (r) => fail(r, new Error('timeout'))],
-    ])('%s keeps the list and ends the loading', async (_, outcome) => {
+    ])('%s keeps the rows and the count, and says the search failed', async (_, outcome) => {
       const page = await opened();
+      expect(page.searchFailed).toBe(false);
       page.pickComparison(1);
       await tick();
       outcome(world.searches()[1]);
       await tick();
       expect(page.transactions.map((t) => t.reference)).toEqual(['1045']);
+      expect(page.shownLines).toHaveLength(1);
       expect(page.transactionCount).toBe(1);
       expect(page.transLoading).toBe(false);
+      expect(page.searchFailed).toBe(true);
+      // The next search that is answered takes the message away.
+      page.pickComparison(6);
+      await tick();
+      answer(world.searches()[2], found());
+      await tick();
+      expect(page.searchFailed).toBe(false);
+      expect(page.transactionCount).toBe(0);
     });
 
     it('draws a reply of thousands of rows a step at a time', async () => {

@@ -7,15 +7,27 @@ import { describeFailure } from '../../models/describe-failure';
 import { SelectOption } from '../../models/api-response';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
-import { centsToAmount, parseCents } from '../../models/money';
 import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
 import { ProcessStore } from '../../platform/process-store';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { COMPARISONS, nextPickerIds, textOf, todayText } from './transaction-filters';
+import {
+  COMPARISONS,
+  nextElementIds,
+  pickerDay,
+  searchedAmount,
+  textOf,
+  todayText,
+} from './transaction-filters';
 import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
+
+/** Shown on the amount field while its text is no number; the search waits for a number. */
+const AMOUNT_REFUSED = 'Enter the amount as a number, such as 1250.50';
+
+/** Said above the filters while the latest search failed, since the rows shown may be older. */
+const SEARCH_FAILED = 'Transactions could not be loaded. Pull to refresh.';
 
 /** The wait after the last key typed into a text filter before the search runs. */
 const TYPING_PAUSE_MS = 1500;
@@ -30,7 +42,8 @@ const WIDE_LAYOUT_PX = 767;
  * The current client's transactions found by reference, period, amount, vendor, customer, account
  * and payee. Every filter change runs one search through one queue: a typed change after a pause,
  * a pick at once; a newer search cancels the one under way, so the list always shows the reply to
- * the filters as they stand.
+ * the filters as they stand. Somewhat over 300 lines: nine filters, each with its own way of
+ * reporting a change; the pieces that hold no page state live in `transaction-filters.ts`.
  */
 @Component({
   selector: 'app-transactions',
@@ -47,12 +60,16 @@ export class TransactionsPage implements OnInit, OnDestroy {
   private readonly utility = inject(UtilityService);
 
   readonly comparisons = COMPARISONS;
+  readonly amountRefusedText = AMOUNT_REFUSED;
+  readonly searchFailedText = SEARCH_FAILED;
   /** The pickers show and turn dates as "Dec 01, 2026". */
   readonly dateFormat = { date: { month: 'short', day: '2-digit', year: 'numeric' } } as const;
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
   loading = true;
   transLoading = false;
+  /** The latest search failed or had no readable reply; the rows shown are those of an earlier one. */
+  searchFailed = false;
   extendLayout = false;
 
   referenceNumber?: string;
@@ -62,6 +79,8 @@ export class TransactionsPage implements OnInit, OnDestroy {
   amountCompare: number | string = 'select';
   /** The amount as typed. */
   amount?: string;
+  /** The amount's text is no number: the field says so and no search is sent. */
+  amountRefused = false;
   vendorName?: string;
   customerName?: string;
   accountId?: number | string;
@@ -78,8 +97,8 @@ export class TransactionsPage implements OnInit, OnDestroy {
   readonly minYear = FIRST_YEAR;
   readonly maxYear = new Date().getFullYear() + 1;
 
-  /** Names of this page's date pickers, which their buttons find by id. */
-  readonly pickerIds = nextPickerIds();
+  /** Ids of this page's date pickers, which their buttons find, and of the amount's message. */
+  readonly ids = nextElementIds();
 
   private lines: TransactionLine[] = [];
   /** Each entry asks for a search after the given wait; a newer entry replaces a waiting one. */
@@ -152,12 +171,17 @@ export class TransactionsPage implements OnInit, OnDestroy {
       this.showLines([]);
       return Promise.resolve();
     }
+    const amount = searchedAmount(this.amount);
+    this.amountRefused = amount === null;
+    if (amount === null) {
+      return Promise.resolve();
+    }
     this.transRequest?.unsubscribe();
     const load = ++this.latestLoad;
     this.transLoading = true;
     return new Promise<void>((resolve) => {
       this.transRequest = this.gateway
-        .search(this.filter(clientId))
+        .search(this.filter(clientId, amount))
         .pipe(
           finalize(() => {
             if (load === this.latestLoad) {
@@ -168,20 +192,22 @@ export class TransactionsPage implements OnInit, OnDestroy {
         )
         .subscribe({
           next: (reply) => this.takeTransactions(reply),
-          error: (failure: unknown) => console.error('error:- ' + describeFailure(failure)),
+          error: (failure: unknown) => {
+            console.error('error:- ' + describeFailure(failure));
+            this.searchFailed = true;
+          },
         });
     });
   }
 
   /** The filter sent to the gateway; a key whose value is unset stays out of the JSON text. */
-  filter(clientId: number): TransactionFilter {
-    const amount = parseCents(this.amount ?? '');
+  filter(clientId: number, amount: number): TransactionFilter {
     return {
       firmId: this.decodedFirmId,
       clientId,
       referenceNumber: this.referenceNumber,
       accountId: this.accountId ?? 0,
-      amount: amount === null ? 0 : centsToAmount(amount),
+      amount,
       amountSymbol: typeof this.amountCompare === 'number' ? this.amountCompare : '0',
       customerName: this.customerName,
       fromDate: this.fromPeriod,
@@ -206,8 +232,12 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.searches.next(TYPING_PAUSE_MS);
   }
 
+  /** A text that becomes a number lifts the refusal at once; a refusal waits for the typing pause. */
   typeAmount(value: unknown): void {
     this.amount = textOf(value);
+    if (searchedAmount(this.amount) !== null) {
+      this.amountRefused = false;
+    }
     this.searches.next(TYPING_PAUSE_MS);
   }
 
@@ -257,6 +287,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.referenceNumber = '';
     this.accountId = undefined;
     this.amount = undefined;
+    this.amountRefused = false;
     this.amountCompare = '0';
     this.customerName = undefined;
     this.fromPeriod = this.defaultFromDate();
@@ -265,6 +296,15 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.vendorName = undefined;
     this.searches.next(0);
     setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+  }
+
+  /** The days the pickers show: the phone's own day of a moment that is sent in UTC. */
+  get fromPickerDay(): string {
+    return pickerDay(this.fromPeriod);
+  }
+
+  get toPickerDay(): string {
+    return pickerDay(this.toPeriod);
   }
 
   get allShown(): boolean {
@@ -290,6 +330,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
   }
 
   private takeTransactions(list: TransactionList | null): void {
+    this.searchFailed = list === null;
     if (list === null) {
       return;
     }

@@ -1,0 +1,32 @@
+import { Locator } from '@playwright/test';
+
+/** The controls a thumb aims at: buttons, fields, choices and tappable items. */
+const CONTROLS = [
+  'button:not([aria-hidden="true"])',
+  'a[href]',
+  'ion-button',
+  'ion-input',
+  'ion-select',
+  'ion-datetime-button',
+  'ion-item[button]',
+  '[role="button"]',
+].join(', ');
+
+/**
+ * The controls inside `root` that are drawn smaller than 44×44 px, each as its tag, name and size.
+ * A control inside a larger one (the native button inside an `ion-button`) counts as the larger one.
+ */
+export async function smallTargets(root: Locator): Promise<string[]> {
+  return root.evaluate((element, selector) => {
+    const controls = [...element.querySelectorAll<HTMLElement>(selector)];
+    return controls
+      .filter((control) => control.getClientRects().length > 0)
+      .filter((control) => !controls.some((outer) => outer !== control && outer.contains(control)))
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => Math.round(box.width) < 44 || Math.round(box.height) < 44)
+      .map(({ control, box }) => {
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        return `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`;
+      });
+  }, CONTROLS);
+}
