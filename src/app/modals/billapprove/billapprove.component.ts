@@ -84,6 +84,9 @@ export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'ap
  * Settles the payment of payable bills: approves them for payment by check, records a payment made
  * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
  * Each action is sent once until its reply has come, and a failed save stops whatever was to follow.
+ * The three modes stay in one class, past 300 lines: each one's enabling rules read the state the
+ * others set (the account, the card flag, the approved flag, the bills), which a split would pass
+ * back and forth.
  */
 @Component({
   selector: 'app-billapprove',

@@ -41,6 +41,8 @@ export const PAY = 3;
  * The current client's bills to pay under three tabs: late, pending approval and the checks to
  * pay them. Ticks and amounts live in the row records of the last reply, so both bill tabs show
  * the same rows; every action that writes is sent once, until its reply or its modal has ended.
+ * The Pay tab and the approval e-mail live in their own helpers; what stays here, past 300 lines,
+ * is what reads the shared rows, ticks and footer state: the loads, the tabs and the payment modal.
  */
 @Component({
   selector: 'app-billist',
