@@ -27,7 +27,7 @@ import {
 import { seriousFindings } from './support/axe';
 import { answerAlert, alertBox } from './support/biometric';
 import { openScreen } from './support/firm';
-import { addFault, demo, resetGateway } from './support/gateway';
+import { addFault, consoleLines, demo, resetGateway } from './support/gateway';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -135,6 +135,7 @@ test.describe('approving bills', () => {
     request,
   }) => {
     await addFault(request, { path: SAVE_PAYMENTS, delay: 1500, times: 1 });
+    const lines = consoleLines(page);
     await openBillList(page, request);
     await tick(billCard(page, 'INV-2041'));
     await footerButton(page, 'Approve').click();
@@ -151,6 +152,7 @@ test.describe('approving bills', () => {
     await expect(tab(page, 'Pay')).toHaveClass(/segment-button-checked/);
     await page.waitForTimeout(500);
     expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('reserved property'))).toEqual([]);
   });
 
   test('an approval recorded on the card account reloads the list and leaves the bill unticked', async ({
