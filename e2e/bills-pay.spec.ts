@@ -274,6 +274,9 @@ test('"Record" needs a check number and records the payment by hand', async ({ p
   await modal.locator('ion-datetime-button').click();
   await expect(page.locator('ion-datetime')).toBeVisible();
   await snapshot(page, 'payment-record-date');
+  // Ionic's own day button carries an attribute its role does not allow; the app cannot change it.
+  const ionicDayButton = 'aria-allowed-attr: #check-date,.calendar-day-active';
+  expect((await seriousFindings(page)).filter((finding) => finding !== ionicDayButton)).toEqual([]);
   await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-datetime')).toBeHidden();
   await modalButton(page, 'Record').click();
