@@ -77,6 +77,7 @@ describe('BillistPage', () => {
   let modalResult: PaymentModalResult | undefined;
   let opened: Record<string, unknown>[];
   let overlays: { message: string; closed: boolean }[];
+  let overlayShown: Promise<void>;
 
   beforeEach(() => {
     sessionStorage.clear();
@@ -86,6 +87,7 @@ describe('BillistPage', () => {
     modalResult = undefined;
     employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
     overlays = [];
+    overlayShown = Promise.resolve();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -103,7 +105,7 @@ describe('BillistPage', () => {
             openLoading: (message: string) => {
               const overlay = { message, closed: false };
               overlays.push(overlay);
-              return { shown: Promise.resolve(), close: async () => void (overlay.closed = true) };
+              return { shown: overlayShown, close: async () => void (overlay.closed = true) };
             },
           },
         },
@@ -145,6 +147,8 @@ describe('BillistPage', () => {
   });
 
   it('asks for the list while its overlay comes up, and closes only that overlay when left', async () => {
+    // An overlay that never gets there holds nothing back.
+    overlayShown = new Promise(() => undefined);
     const page = TestBed.runInInjectionContext(() => new BillistPage());
     const entry = page.ionViewWillEnter();
     await settle();
