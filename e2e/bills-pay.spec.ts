@@ -1,11 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import {
+  BILL_LIST,
   BOOK_BALANCE,
   CHECK_LIST,
   DIGITAL_CHECKS,
   EMAIL_CHECKS,
+  PAY_LIST,
   SAVE_PAYMENTS,
   billCard,
   checkCards,
@@ -18,12 +19,15 @@ import {
   requestsTo,
   tab,
   tick,
-  serious,
   snapshot,
   toast,
+  undersizedControls,
+  waitForRequests,
 } from './support/bills';
+import { seriousFindings } from './support/axe';
 import { answerAlert, alertBox } from './support/biometric';
-import { addFault, demo, resetGateway } from './support/gateway';
+import { openScreen } from './support/firm';
+import { addFault, consoleLines, demo, resetGateway } from './support/gateway';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -58,9 +62,9 @@ test.describe('approving bills', () => {
     await expect(modal.locator('.total')).toHaveText('$1,634.16');
     await expect(modal.locator('ion-input.balance input')).toHaveValue('48210.55');
     await snapshot(page, 'payment-approve');
-    expect(
-      (await new AxeBuilder({ page }).include('ion-modal').analyze()).violations.filter(serious),
-    ).toEqual([]);
+    // The whole page, so that the dialog's own name is looked at too.
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await undersizedControls(page, 'ion-modal app-billapprove')).toEqual([]);
 
     await modalButton(page, 'Approve').click();
     await modalButton(page, 'Approve').click({ force: true });
@@ -124,6 +128,79 @@ test.describe('approving bills', () => {
     await expect(
       checkCards(page).filter({ hasText: 'Acme Flour Mills' }).filter({ hasText: '$0.30' }),
     ).toHaveCount(1);
+  });
+
+  test('a reply that comes while the date picker is open closes the payment modal; one payment is sent', async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: SAVE_PAYMENTS, delay: 1500, times: 1 });
+    const lines = consoleLines(page);
+    await openBillList(page, request);
+    await tick(billCard(page, 'INV-2041'));
+    await footerButton(page, 'Approve').click();
+    const modal = paymentModal(page);
+    await expect(modalButton(page, 'Approve')).not.toHaveAttribute('aria-disabled', 'true');
+    await modal.locator('ion-datetime-button').click();
+    await expect(page.locator('ion-datetime')).toBeVisible();
+    // The tap that reached "Approve" as the picker came up.
+    await modalButton(page, 'Approve').dispatchEvent('click');
+    await expect(modal.locator('ion-datetime-button')).toHaveAttribute('disabled', '');
+    await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(tab(page, 'Pay')).toHaveClass(/segment-button-checked/);
+    await page.waitForTimeout(500);
+    expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
+    expect(lines.filter((line) => line.includes('reserved property'))).toEqual([]);
+  });
+
+  test('an approval recorded on the card account reloads the list and leaves the bill unticked', async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page, request);
+    const card = billCard(page, 'INV-2041');
+    await tick(card);
+    await ifDifferent(card).fill('1,000.50');
+    await footerButton(page, 'Approve').click();
+    const modal = paymentModal(page);
+    await expect(modal.locator('.total')).toHaveText('$1,000.50');
+    await modal.locator('ion-select').click();
+    await page.locator('ion-alert button').filter({ hasText: '2150 - Business Visa' }).click();
+    await page.locator('ion-alert button').filter({ hasText: 'Ok' }).click();
+    await expect(modal.locator('ion-input.balance')).toHaveCount(0);
+    await modalButton(page, 'Approve').click();
+    await expect(toast(page, 'Payment recorded successfully')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+
+    const [save] = await requestsTo(request, SAVE_PAYMENTS);
+    expect(JSON.parse(save.body)).toMatchObject({ isCCPayment: true, cashAccount: 2150 });
+    expect(JSON.parse(save.body).billList[0]).toMatchObject({ invoiceNumber: 'INV-2041', payment: 1000.5 });
+    await waitForRequests(request, PAY_LIST, 2);
+    // What is left of the bill is listed again, not ticked, and nothing may be paid twice.
+    await expect(tab(page, 'Late')).toHaveClass(/segment-button-checked/);
+    await expect(billCard(page, 'INV-2041')).toContainText('$249.50');
+    await expect(billCard(page, 'INV-2041').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+    await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test.describe('"If Different" refuses what is no amount, on the field', () => {
+    for (const typed of ['12,50', '1e3', '1,50', '0x10']) {
+      test(`"${typed}"`, async ({ page, request }) => {
+        await openBillList(page, request);
+        const card = billCard(page, 'INV-2041');
+        await tick(card);
+        await ifDifferent(card).fill(typed);
+        await expect(card.getByRole('alert')).toHaveText(
+          'Enter a payment above $0.00 with at most two decimals.',
+        );
+        await expect(ifDifferent(card)).toHaveValue(typed);
+        for (const name of ['Email', 'Record', 'Approve']) {
+          await expect(footerButton(page, name)).toHaveAttribute('aria-disabled', 'true');
+        }
+      });
+    }
   });
 
   test.describe('an amount that cannot be paid keeps "Approve" and "Record" disabled', () => {
@@ -191,10 +268,15 @@ test('"Record" needs a check number and records the payment by hand', async ({ p
   await expect(modalButton(page, 'Record')).toHaveAttribute('aria-disabled', 'true');
   await number.fill('A-77');
   await snapshot(page, 'payment-record');
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await undersizedControls(page, 'ion-modal app-billapprove')).toEqual([]);
   // The check date is picked from today through the thirtieth day after it.
   await modal.locator('ion-datetime-button').click();
   await expect(page.locator('ion-datetime')).toBeVisible();
   await snapshot(page, 'payment-record-date');
+  // Ionic's own day button carries an attribute its role does not allow; the app cannot change it.
+  const ionicDayButton = 'aria-allowed-attr: #check-date,.calendar-day-active';
+  expect((await seriousFindings(page)).filter((finding) => finding !== ionicDayButton)).toEqual([]);
   await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('ion-datetime')).toBeHidden();
   await modalButton(page, 'Record').click();
@@ -209,6 +291,36 @@ test('"Record" needs a check number and records the payment by hand', async ({ p
   await expect(billCard(page, 'BSE-7730')).toHaveCount(0);
   await expect(billCard(page, 'INV-2041')).toBeVisible();
 });
+
+for (const mode of ['md', 'ios']) {
+  test(`the payment modal's titles are shown whole at the phone's width (${mode} look)`, async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page, request);
+    await openScreen(page, `${BILL_LIST}?ionic:mode=${mode}`);
+    for (const [button, title] of [
+      ['Record', 'Manual/Credit Card Payment'],
+      ['Approve', 'Direct Payment Approval'],
+    ]) {
+      // A closed "Record" reloads the list, which comes back unticked.
+      await expect(billCard(page, 'INV-2041').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
+      await tick(billCard(page, 'INV-2041'));
+      await footerButton(page, button).click();
+      const heading = paymentModal(page).locator('ion-title');
+      await expect(heading).toHaveText(title);
+      // Cut text overflows the title's own box, which Ionic then ends in "…".
+      const cut = await heading.evaluate((element) => {
+        const box = element.shadowRoot?.querySelector<HTMLElement>('.toolbar-title');
+        return !box || box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+      });
+      expect(cut).toBe(false);
+      await snapshot(page, `payment-${button.toLowerCase()}-${mode}`);
+      await paymentModal(page).getByRole('button', { name: 'Close' }).click();
+      await expect(paymentModal(page)).toHaveCount(0);
+    }
+  });
+}
 
 test('choosing the card account hides the balance and asks for none', async ({ page, request }) => {
   await openBillList(page, request);
@@ -250,7 +362,8 @@ test.describe('the Pay tab', () => {
     for (const card of await checkCards(page).all()) await tick(card);
     await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
     await snapshot(page, 'bills-pay-ticked');
-    expect((await new AxeBuilder({ page }).analyze()).violations.filter(serious)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await undersizedControls(page, 'app-billist')).toEqual([]);
 
     await footerButton(page, 'Email').click();
     await expect(alertBox(page, 'Email Check(s) to Client')).toContainText(

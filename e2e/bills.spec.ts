@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import {
@@ -12,14 +11,15 @@ import {
   openBillList,
   queryOf,
   requestsTo,
-  serious,
   snapshot,
   tab,
   tick,
   toast,
+  undersizedControls,
 } from './support/bills';
+import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
-import { addFault, resetGateway } from './support/gateway';
+import { Fault, addFault, resetGateway } from './support/gateway';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -40,7 +40,8 @@ test.describe('the bill tabs', () => {
     await expect(billCard(page, 'INV-2041').locator('.due')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
 
     await snapshot(page, 'bills-late');
-    expect((await new AxeBuilder({ page }).analyze()).violations.filter(serious)).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await undersizedControls(page, 'app-billist')).toEqual([]);
 
     await tab(page, 'Pending Approval').click();
     await expect(billCards(page).locator('.reference')).toHaveText(ALL_REFERENCES);
@@ -214,4 +215,40 @@ test('a garbled list shows what it can and keeps paying disabled for a row witho
   await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
   await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
   await snapshot(page, 'bills-garbled');
+});
+
+test.describe('a list that could not be loaded says so, never "nothing to pay"', () => {
+  const faults: [string, Omit<Fault, 'path'>][] = [
+    ['a 500', { status: 500 }],
+    ['a page of HTML', { status: 200, body: '<html><body>Service Unavailable</body></html>' }],
+    ['a 401 after the refresh', { status: 401, body: { message: 'Unauthorized' } }],
+  ];
+  for (const [name, fault] of faults) {
+    test(name, async ({ page, request }) => {
+      await addFault(request, { path: PAY_LIST, ...fault });
+      await openBillList(page, request);
+      await expect(page.getByRole('alert')).toHaveText('The bill list could not be loaded.');
+      await expect(page.getByText('No Bill Available.')).toHaveCount(0);
+      await expect(billCards(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(footerButton(page, 'Approve')).toHaveAttribute('aria-disabled', 'true');
+    });
+  }
+
+  test('a later load that fails keeps the rows and their ticks under the message', async ({
+    page,
+    request,
+  }) => {
+    await openBillList(page, request);
+    await tick(billCard(page, 'INV-2041'));
+    await addFault(request, { path: PAY_LIST, status: 500 });
+    // The bill edit's "Back" enters the list again, which reloads it.
+    await billCard(page, 'INV-2041').locator('button.vendor').click();
+    await expect(page).toHaveURL(/billedit/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('alert')).toHaveText('The bill list could not be loaded.');
+    await expect(billCard(page, 'INV-2041').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(tab(page, 'Late')).toHaveClass(/segment-button-checked/);
+    await snapshot(page, 'bills-load-failed');
+  });
 });

@@ -3,7 +3,7 @@ import { ElementRef, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
-import { AlertController, IonicModule, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, IonicModule, LoadingController } from '@ionic/angular';
 
 import { BillPayRow } from '../../models/bills/bill-pay-row';
 import { Employer } from '../../models/employer';
@@ -89,6 +89,8 @@ describe('BillApproveComponent', () => {
   beforeEach(() => {
     sessionStorage.clear();
     host = document.createElement('ion-modal');
+    // The modal closes itself by its own element, never by whatever overlay is on top.
+    host.dismiss = async (data: unknown) => dismissed.push(data) > 0;
     api = new RecordingApi();
     toasts = [];
     dismissed = [];
@@ -115,7 +117,6 @@ describe('BillApproveComponent', () => {
         },
         { provide: LoadingController, useValue: {} },
         { provide: ElementRef, useValue: new ElementRef(host.appendChild(document.createElement('div'))) },
-        { provide: ModalController, useValue: { dismiss: async (data: unknown) => dismissed.push(data) } },
         {
           provide: AlertController,
           useValue: {
@@ -195,7 +196,7 @@ describe('BillApproveComponent', () => {
       answer(api.last(SAVE), { success: true, errorMessage: '' });
       await Promise.all([first, second]);
       expect(messages()).toEqual(['Payment Approved successfully']);
-      expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true }]);
+      expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true, saved: true }]);
     });
 
     it('leaves out the login type when it cannot be told, and sends a missing user name as null', async () => {
@@ -253,7 +254,7 @@ describe('BillApproveComponent', () => {
       answer(api.last(SAVE), { success: true });
       await settle();
       expect(messages()).toEqual(['Payment recorded successfully']);
-      expect(dismissed).toEqual([{ approveFlag: false, emailFlag: false, closed: true }]);
+      expect(dismissed).toEqual([{ approveFlag: false, emailFlag: false, closed: true, saved: true }]);
 
       modal.LoadBalance(1020);
       expect(modal.isCCPayment).toBe(false);
@@ -265,7 +266,7 @@ describe('BillApproveComponent', () => {
         'an error text with success closes with the approval unchanged',
         { success: true, errorMessage: 'Check stock is low' },
         ['Check stock is low'],
-        [{ approveFlag: false, emailFlag: false, closed: true }],
+        [{ approveFlag: false, emailFlag: false, closed: true, saved: false }],
       ],
       ['a refusal stays open', { success: false }, ['Error on Saving Data'], []],
       ['an unreadable reply stays open', 'oops', ['Error on Saving Data'], []],
@@ -324,7 +325,7 @@ describe('BillApproveComponent', () => {
       answer(api.last(SAVE), { success: true, errorMessage: null });
       await settle();
       expect(messages()).toEqual(['Payment recorded successfully']);
-      expect(dismissed).toEqual([{ approveFlag: false, emailFlag: false, closed: true }]);
+      expect(dismissed).toEqual([{ approveFlag: false, emailFlag: false, closed: true, saved: true }]);
     });
 
     it('sends every row of the tab, the unticked ones as they are', async () => {
@@ -377,7 +378,7 @@ describe('BillApproveComponent', () => {
       answer(sent, { success: true });
       await email;
       expect(messages()).toEqual(['Check Emailed Successfully']);
-      expect(dismissed).toEqual([{ approveFlag: true, emailFlag: true, closed: true }]);
+      expect(dismissed).toEqual([{ approveFlag: true, emailFlag: true, closed: true, saved: true }]);
     });
 
     it.each<[string, unknown, string]>([
@@ -395,6 +396,21 @@ describe('BillApproveComponent', () => {
       expect(alerts).toBe(0);
       expect(sentTo('/Check/CreateDigitalCheckList')).toHaveLength(0);
       expect(dismissed).toEqual([]);
+    });
+
+    it.each<[string, Partial<PaymentModalInputs>]>([
+      ['no bill row', { billData: [] }],
+      ['a row without a payment', { billData: [bill({ payment: null })] }],
+      ['no account', { cashAccountId: 0 }],
+    ])('with %s posts no payment and keeps both buttons disabled', async (_case, fields) => {
+      const modal = await openPaying(fields);
+      expect(modal.emailDisabled).toBe(true);
+      expect(modal.digitalDisabled).toBe(true);
+      await modal.emailCheck();
+      await modal.digitalChecks();
+      expect(await modal.saveBills()).toBe('failed');
+      expect(api.to(SAVE)).toHaveLength(0);
+      expect(alerts).toBe(0);
     });
 
     it('issues the digital check once, after which "Digital Checks" stays disabled', async () => {
@@ -465,13 +481,25 @@ describe('BillApproveComponent', () => {
     expect(await modal.dismissModal()).toBe(false);
     answer(api.last(SAVE), { success: true });
     await saving;
-    expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true }]);
+    expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true, saved: true }]);
     expect(await canDismiss(undefined, 'backdrop')).toBe(true);
+  });
+
+  it('closes its own modal, not the date picker opened over it', async () => {
+    const picker = host.appendChild(document.createElement('ion-modal'));
+    picker.dismiss = vi.fn(async () => true);
+    const modal = await open(approveInputs());
+    const saving = modal.approveOrRecord();
+    await settle();
+    answer(api.last(SAVE), { success: true });
+    await saving;
+    expect(picker.dismiss).not.toHaveBeenCalled();
+    expect(dismissed).toHaveLength(1);
   });
 
   it('closes by its cross with the approval as it stands', async () => {
     const modal = await open(payInputs({ dirtyFlagApprove: true }));
     await modal.dismissModal();
-    expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true }]);
+    expect(dismissed).toEqual([{ approveFlag: true, emailFlag: false, closed: true, saved: false }]);
   });
 });

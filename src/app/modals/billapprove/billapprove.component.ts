@@ -1,5 +1,4 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { pickerDate } from '../../models/bills/bill-dates';
@@ -29,6 +28,7 @@ const RECORDED = 'Payment recorded successfully';
 const APPROVED = 'Payment Approved successfully';
 const SAVE_REFUSED = 'Error on Saving Data';
 const SAVE_FAILED = 'Exception Error on saving data SaveBills';
+const NO_BILL_DATA = 'Vendor bill data not available.';
 
 /** The role of the modal's own closings, which a pending payment does not hold back. */
 const CLOSED_BY_MODAL = 'closed';
@@ -61,6 +61,11 @@ export interface PaymentModalResult {
   approveFlag: boolean;
   emailFlag: boolean;
   closed: true;
+  /**
+   * True once the gateway accepted a save, also one it recorded rather than approved (a card
+   * account): the opener must not offer those bills for payment again.
+   */
+  saved: boolean;
 }
 
 type SaveOutcome = 'saved' | 'failed';
@@ -79,6 +84,9 @@ export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'ap
  * Settles the payment of payable bills: approves them for payment by check, records a payment made
  * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
  * Each action is sent once until its reply has come, and a failed save stops whatever was to follow.
+ * The three modes stay in one class, past 300 lines: each one's enabling rules read the state the
+ * others set (the account, the card flag, the approved flag, the bills), which a split would pass
+ * back and forth.
  */
 @Component({
   selector: 'app-billapprove',
@@ -93,7 +101,6 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
   private readonly general = inject(GeneralService);
-  private readonly modals = inject(ModalController);
   private readonly billCheck = inject(BillCheck);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -124,6 +131,9 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   pickedDate = '';
   /** True from a tap on a writing action until its reply. */
   busy = false;
+  /** True once the gateway accepted a save. */
+  saved = false;
+  readonly noBillData = NO_BILL_DATA;
 
   private balanceGeneration = 0;
 
@@ -143,16 +153,33 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     return mayPayBills(this.currentEmployer);
   }
 
+  /** True when no ticked bill can be paid as it stands (none handed over, or an unreadable amount). */
+  get billsMissing(): boolean {
+    return payableTotal(this.billData) === null;
+  }
+
+  /** A save names an account and bills it can pay, or it is not sent. */
+  get readyToSave(): boolean {
+    return this.bankAccountId > 0 && !this.billsMissing;
+  }
+
+  /** In pay mode a bill not yet approved is saved first, so it needs what a save needs. */
+  get payNeedsSave(): boolean {
+    return !this.dirtyFlagApprove && !this.readyToSave;
+  }
+
   get saveDisabled(): boolean {
-    return this.isSave || this.busy || !this.mayPay || payableTotal(this.billData) === null;
+    return this.isSave || this.busy || !this.mayPay || !this.readyToSave;
   }
 
   get emailDisabled(): boolean {
-    return this.billCheck.isEmailDisable || this.busy || !this.mayPay;
+    return this.billCheck.isEmailDisable || this.busy || !this.mayPay || this.payNeedsSave;
   }
 
   get digitalDisabled(): boolean {
-    return this.billCheck.isPrintDisable || this.billCheck.issued || this.busy || !this.mayPay;
+    return (
+      this.billCheck.isPrintDisable || this.billCheck.issued || this.busy || !this.mayPay || this.payNeedsSave
+    );
   }
 
   async ngOnInit(): Promise<void> {
@@ -216,6 +243,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   async saveBills(): Promise<SaveOutcome> {
+    if (!this.readyToSave) return 'failed';
     if (this.mode === 'record' && this.startingCheckNumber !== '' && this.checkDate !== '') {
       this.isManualCheckPayment = !this.isCCPayment;
     }
@@ -279,6 +307,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
       await this.toast(reply.errorMessage, 'error');
       return 'not-saved';
     }
+    this.saved = true;
     if (this.isManualCheckPayment || this.isCCPayment) {
       await this.toast(RECORDED, 'success');
     } else {
@@ -302,15 +331,28 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
    * opener would neither reload nor show the checks): the modal stays until the reply has come.
    */
   private holdWhileBusy(): void {
-    const host = this.element.nativeElement.closest('ion-modal');
+    const host = this.ownModal();
     if (host)
       host.canDismiss = (_data?: unknown, role?: string) =>
         Promise.resolve(role === CLOSED_BY_MODAL || !this.busy);
   }
 
+  /**
+   * Closes this modal by its own element: the overlay on top may be the date picker opened over it,
+   * and closing that instead would leave the modal open for a second payment.
+   */
   private close(emailFlag: boolean): Promise<boolean> {
-    const result: PaymentModalResult = { approveFlag: this.dirtyFlagApprove, emailFlag, closed: true };
-    return this.modals.dismiss(result, CLOSED_BY_MODAL);
+    const result: PaymentModalResult = {
+      approveFlag: this.dirtyFlagApprove,
+      emailFlag,
+      closed: true,
+      saved: this.saved,
+    };
+    return this.ownModal()?.dismiss(result, CLOSED_BY_MODAL) ?? Promise.resolve(false);
+  }
+
+  private ownModal(): HTMLIonModalElement | null {
+    return this.element.nativeElement.closest('ion-modal');
   }
 
   private async whileBusy<T>(work: () => Promise<T>): Promise<void> {

@@ -1,4 +1,4 @@
-import { Cents, centsToAmount, parseCents } from '../money';
+import { Cents, centsToAmount, parseCents, parseTypedCents } from '../money';
 import { readFlag, readList, readNumber, readRecord, readText } from '../read';
 
 /**
@@ -117,15 +117,12 @@ export function rowsToSend(rows: readonly BillPayRow[]): BillPayRow[] {
 }
 
 /**
- * A typed payment as a number: exact to the cent when it reads as money; a number finer than a
- * cent or below zero is kept as typed so that the row shows why it cannot be paid; anything else is
- * no payment.
+ * A typed payment as a number exact to the cent, or null when the text is no amount as a person
+ * types one ("12,50", "1e3", "-5", "1.005"): a guess there would pay another amount.
  */
 export function readTypedPayment(text: string): number | null {
-  const cents = parseCents(text);
-  if (cents !== null) return centsToAmount(cents);
-  const number = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(number) ? number : null;
+  const cents = parseTypedCents(text);
+  return cents === null ? null : centsToAmount(cents);
 }
 
 /** Whether two payments are the same, an absent one counting as none. */

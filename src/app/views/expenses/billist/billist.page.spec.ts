@@ -76,7 +76,8 @@ describe('BillistPage', () => {
   let employer: Employer | null;
   let modalResult: PaymentModalResult | undefined;
   let opened: Record<string, unknown>[];
-  let dismissLoader: ReturnType<typeof vi.fn>;
+  let overlays: { message: string; closed: boolean }[];
+  let overlayShown: Promise<void>;
 
   beforeEach(() => {
     sessionStorage.clear();
@@ -85,7 +86,8 @@ describe('BillistPage', () => {
     opened = [];
     modalResult = undefined;
     employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
-    dismissLoader = vi.fn(async () => undefined);
+    overlays = [];
+    overlayShown = Promise.resolve();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -100,8 +102,11 @@ describe('BillistPage', () => {
           provide: UtilityService,
           useValue: {
             showToast: async (message: string) => void toasts.push(message),
-            showLoading: async () => undefined,
-            dismissLoader,
+            openLoading: (message: string) => {
+              const overlay = { message, closed: false };
+              overlays.push(overlay);
+              return { shown: overlayShown, close: async () => void (overlay.closed = true) };
+            },
           },
         },
         {
@@ -138,7 +143,21 @@ describe('BillistPage', () => {
     await page.ionViewWillEnter();
     expect(api.requests).toHaveLength(0);
     expect(page.noEmployer).toBe(true);
-    expect(dismissLoader).toHaveBeenCalled();
+    expect(overlays).toEqual([{ message: 'Bills Loading....', closed: true }]);
+  });
+
+  it('asks for the list while its overlay comes up, and closes only that overlay when left', async () => {
+    // An overlay that never gets there holds nothing back.
+    overlayShown = new Promise(() => undefined);
+    const page = TestBed.runInInjectionContext(() => new BillistPage());
+    const entry = page.ionViewWillEnter();
+    await settle();
+    expect(sentTo(LIST)).toHaveLength(1);
+    expect(overlays).toEqual([{ message: 'Bills Loading....', closed: false }]);
+    page.ionViewWillLeave();
+    await entry;
+    expect(overlays[0].closed).toBe(true);
+    expect(page.billList).toBeUndefined();
   });
 
   it('drops the reply of a bill-list load that a newer one replaced', async () => {
@@ -165,17 +184,28 @@ describe('BillistPage', () => {
     expect(page.BillOptions).toBe(LATE);
     expect(page.billData[0].payNow).toBe(true);
     expect(page.InputDisable).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(page.loadFailed).toBe(true);
   });
 
-  it('says so when the bill list is no record at all', async () => {
-    const page = await enter();
-    const load = page.LoadingBillList();
-    answer(lastTo(LIST), 'Service Unavailable');
-    await load;
-    expect(toasts).toEqual(['The bill list could not be read.']);
-    expect(page.billData).toHaveLength(1);
-  });
+  it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
+    ['no record at all', (request) => answer(request, 'Service Unavailable')],
+    ['a refusal', (request) => answer(request, { success: false })],
+    ['a failed request', (request) => fail(request, new HttpErrorResponse({ status: 500 }))],
+  ])(
+    'says on the page that the list could not be loaded after %s, until a load succeeds',
+    async (_c, reply) => {
+      const page = await enter();
+      const load = page.LoadingBillList();
+      reply(lastTo(LIST));
+      await load;
+      expect(page.loadFailed).toBe(true);
+      expect(page.billData).toHaveLength(1);
+      const again = page.LoadingBillList();
+      answer(lastTo(LIST), listReply());
+      await again;
+      expect(page.loadFailed).toBe(false);
+    },
+  );
 
   it('forgets the bills, checks and bank of a client that is no longer the current one', async () => {
     const page = await enter();
@@ -206,8 +236,8 @@ describe('BillistPage', () => {
     ['1,250.5', 1250.5, '1,250.5'],
     ['', null, ''],
     ['abc', null, 'abc'],
-    ['1.005', 1.005, '1.005'],
-    ['-5', -5, '-5'],
+    ['1.005', null, '1.005'],
+    ['-5', null, '-5'],
   ])('"If Different" typed as "%s" holds the payment %j and shows "%s"', async (typed, payment, shown) => {
     const page = await enter();
     const row = page.billData[0];
@@ -236,7 +266,7 @@ describe('BillistPage', () => {
       page.paymentFields.change(page.billData[0], '0.1');
       page.addCheckBox(true, page.billData[1]);
       page.paymentFields.change(page.billData[1], '0.2');
-      modalResult = { approveFlag: true, emailFlag: false, closed: true };
+      modalResult = { approveFlag: true, emailFlag: false, closed: true, saved: true };
       const approving = page.approveBills();
       expect(page.paymentDisabled).toBe(true);
       await settle();
@@ -258,14 +288,21 @@ describe('BillistPage', () => {
       expect(sentTo(CHECKS)).toHaveLength(1);
     });
 
-    it.each<[string, PaymentModalResult | undefined, number]>([
+    it.each<[string, PaymentModalResult | undefined, number, boolean]>([
       [
-        'a recording reloads the bills on the same tab',
-        { approveFlag: false, emailFlag: false, closed: true },
+        'a recording reloads the bills on the same tab, the recorded bill unticked',
+        { approveFlag: false, emailFlag: false, closed: true, saved: true },
         2,
+        false,
       ],
-      ['a closing without a result changes nothing', undefined, 1],
-    ])('%s', async (_case, result, loads) => {
+      [
+        'a closing after a refused save reloads and keeps the tick',
+        { approveFlag: false, emailFlag: false, closed: true, saved: false },
+        2,
+        true,
+      ],
+      ['a closing without a result changes nothing', undefined, 1, true],
+    ])('%s', async (_case, result, loads, ticked) => {
       const page = await enter();
       page.addCheckBox(true, page.billData[0]);
       modalResult = result;
@@ -277,7 +314,43 @@ describe('BillistPage', () => {
       });
       expect(page.BillOptions).toBe(LATE);
       expect(sentTo(LIST)).toHaveLength(loads);
+      expect(page.billData[0].payNow).toBe(ticked);
+      expect(page.paymentDisabled).toBe(!ticked);
     });
+
+    it('an approval recorded on a card account reloads the bills on the same tab, unticked', async () => {
+      const page = await enter();
+      page.addCheckBox(true, page.billData[0]);
+      modalResult = { approveFlag: false, emailFlag: false, closed: true, saved: true };
+      await page.approveBills();
+      expect(page.BillOptions).toBe(LATE);
+      expect(sentTo(LIST)).toHaveLength(2);
+      expect(page.billData[0].payNow).toBe(false);
+      expect(page.paymentDisabled).toBe(true);
+    });
+
+    it.each(['12,50', '1,50', '12 50', '0x10', '1e3', '1.2.3', '-0', '1.005'])(
+      'refuses "%s" in "If Different" and sends nothing until it is typed again',
+      async (typed) => {
+        const page = await enter();
+        const row = page.billData[0];
+        page.addCheckBox(true, row);
+        page.paymentFields.change(row, typed);
+        expect(page.paymentFields.refused(row)).toBe(true);
+        expect(page.paymentFields.textOf(row)).toBe(typed);
+        expect(row.payment).toBeNull();
+        expect(page.paymentDisabled).toBe(true);
+        expect(page.emailDisabled).toBe(true);
+        await page.approveBills();
+        await page.emailBills();
+        expect(opened).toEqual([]);
+        expect(api.requests).toHaveLength(1);
+        page.paymentFields.change(row, '1,000.50');
+        expect(page.paymentFields.refused(row)).toBe(false);
+        expect(row.payment).toBe(1000.5);
+        expect(page.paymentDisabled).toBe(false);
+      },
+    );
 
     it('needs the right to pay bills where the client record lists rights', async () => {
       employer = { clientId: 301, permissions: [{ userRightDescription: 'VendorEnterBills' }] };

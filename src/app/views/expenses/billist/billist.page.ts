@@ -21,7 +21,7 @@ import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
-import { UtilityService } from '../../../services/utility.service';
+import { LoadingOverlay, UtilityService } from '../../../services/utility.service';
 import { ApprovalMail } from './approval-mail';
 import { PayChecks } from './pay-checks';
 import { PaymentFields } from './payment-fields';
@@ -30,7 +30,7 @@ const TOAST_MS = 3000;
 const BILLS_LOADING = 'Bills Loading....';
 const SELECT_FOR_APPROVAL = 'Please select bills to be mailed for approval';
 const NO_BILL_DATA = 'Vendor bill data not available.';
-const UNREADABLE = 'The bill list could not be read.';
+const LOAD_FAILED = 'The bill list could not be loaded.';
 const AMOUNT_UNREADABLE = 'Amount not available';
 
 export const LATE = 1;
@@ -41,6 +41,8 @@ export const PAY = 3;
  * The current client's bills to pay under three tabs: late, pending approval and the checks to
  * pay them. Ticks and amounts live in the row records of the last reply, so both bill tabs show
  * the same rows; every action that writes is sent once, until its reply or its modal has ended.
+ * The Pay tab and the approval e-mail live in their own helpers; what stays here, past 300 lines,
+ * is what reads the shared rows, ticks and footer state: the loads, the tabs and the payment modal.
  */
 @Component({
   selector: 'app-billist',
@@ -76,11 +78,18 @@ export class BillistPage {
   noEmployer = false;
   /** True while the payment modal is being opened or is open. */
   paymentOpen = false;
+  /** True when the last bill-list load failed: what is shown may not be the client's bills. */
+  loadFailed = false;
+  readonly loadFailedText = LOAD_FAILED;
 
   private readonly leaving = new Subject<void>();
   private listGeneration = 0;
+  private entryOverlay?: LoadingOverlay;
 
   async ionViewWillEnter(): Promise<void> {
+    // The list is asked for while the overlay comes up, not after.
+    const overlay = this.utility.openLoading(BILLS_LOADING);
+    this.entryOverlay = overlay;
     try {
       const employer = await this.storage.getEmployer();
       // Another client's bills and checks must never stand under this client's name.
@@ -98,12 +107,13 @@ export class BillistPage {
       });
       if (!this.noEmployer) await this.LoadingBillList();
     } finally {
-      await this.utility.dismissLoader();
+      await overlay.close();
     }
   }
 
   ionViewWillLeave(): void {
     this.leaving.next();
+    void this.entryOverlay?.close();
   }
 
   get mayPay(): boolean {
@@ -112,11 +122,22 @@ export class BillistPage {
 
   /** "Record" and "Approve": ticked rows that can all be paid as they stand, and the right to pay. */
   get paymentDisabled(): boolean {
-    return this.InputDisable || this.paymentOpen || !this.mayPay || payableTotal(this.billData) === null;
+    return (
+      this.InputDisable ||
+      this.paymentOpen ||
+      !this.mayPay ||
+      this.fieldsRefused ||
+      payableTotal(this.billData) === null
+    );
   }
 
   get emailDisabled(): boolean {
-    return this.InputDisable || this.approvalMail.sending;
+    return this.InputDisable || this.approvalMail.sending || this.fieldsRefused;
+  }
+
+  /** True while a shown row's "If Different" holds a text that is no amount. */
+  get fieldsRefused(): boolean {
+    return this.billData.some((row) => this.paymentFields.refused(row));
   }
 
   amountOf(row: BillPayRow): string {
@@ -148,6 +169,7 @@ export class BillistPage {
       if (generation === this.listGeneration && reply !== undefined) await this.showBillList(reply);
     } catch (failure) {
       console.log('LoadingBillList', this.api.handleError(failure));
+      if (generation === this.listGeneration) this.loadFailed = true;
     } finally {
       if (generation === this.listGeneration) this.loadingBillList = false;
     }
@@ -173,12 +195,13 @@ export class BillistPage {
   }
 
   async changeBillOptions(): Promise<void> {
-    await this.utility.showLoading(BILLS_LOADING);
+    const overlay = this.utility.openLoading(BILLS_LOADING);
+    await overlay.shown;
     try {
       await this.filterBills();
       this.enablePayBills = this.BillOptions === PAY;
     } finally {
-      await this.utility.dismissLoader();
+      await overlay.close();
     }
   }
 
@@ -209,8 +232,12 @@ export class BillistPage {
       true,
     );
     if (result?.approveFlag === true) {
+      this.forgetPaid(ticked);
       void this.LoadingBillList();
       await this.selectTab(PAY);
+    } else if (result?.saved === true) {
+      this.forgetPaid(ticked);
+      void this.LoadingBillList();
     }
   }
 
@@ -227,11 +254,12 @@ export class BillistPage {
       },
       false,
     );
+    if (result?.saved === true) this.forgetPaid(ticked);
     if (result !== undefined) void this.LoadingBillList();
   }
 
   async emailBills(): Promise<void> {
-    if (this.approvalMail.sending || this.currentEmployer === null) return;
+    if (this.approvalMail.sending || this.fieldsRefused || this.currentEmployer === null) return;
     const ticked = tickedRows(this.billData);
     if (ticked.length === 0) {
       await this.utility.showToast(SELECT_FOR_APPROVAL, 'info', '', TOAST_MS);
@@ -247,9 +275,19 @@ export class BillistPage {
     });
   }
 
+  /**
+   * Unticks the bills a save paid, so they are not payable a second time even when the reload that
+   * follows fails and the old rows stay on screen.
+   */
+  private forgetPaid(paid: readonly BillPayRow[]): void {
+    for (const row of paid) row.payNow = false;
+    this.InputDisable = tickedRows(this.billData).length === 0;
+  }
+
   private forgetClient(): void {
     this.listGeneration += 1;
     this.loadingBillList = false;
+    this.loadFailed = false;
     this.billList = undefined;
     this.billData = [];
     this.cashAcctId = null;
@@ -266,11 +304,11 @@ export class BillistPage {
 
   private async showBillList(reply: unknown): Promise<void> {
     const list = readBillPayList(reply);
-    if (list === null) {
-      await this.utility.showToast(UNREADABLE, 'error', '', TOAST_MS);
+    if (list === null || !list.success) {
+      this.loadFailed = true;
       return;
     }
-    if (!list.success) return;
+    this.loadFailed = false;
     this.billList = list;
     this.cashAcctId = list.cashAccountId;
     if (list.data.length > 0) {
@@ -293,7 +331,7 @@ export class BillistPage {
       void this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       return null;
     }
-    return payableTotal(this.billData) === null ? null : ticked;
+    return this.fieldsRefused || payableTotal(this.billData) === null ? null : ticked;
   }
 
   private paymentInputs(

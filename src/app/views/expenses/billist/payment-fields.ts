@@ -1,5 +1,5 @@
 import { BillPayRow, readTypedPayment, sameAmount } from '../../../models/bills/bill-pay-row';
-import { centsToText, parseCents } from '../../../models/money';
+import { centsToText, parseCents, parseTypedCents } from '../../../models/money';
 
 /**
  * The rows' "If Different" fields. A field shows what was typed for as long as it means the row's
@@ -17,7 +17,21 @@ export class PaymentFields {
     return cents === null ? '' : centsToText(cents);
   }
 
-  /** Typing sets the row's payment to the typed amount, or null once the field is emptied. */
+  /**
+   * True while the row's field shows a text that is no amount; it is refused there, and the page
+   * sends nothing until it is typed again.
+   */
+  refused(row: BillPayRow): boolean {
+    const typed = this.typed.get(row);
+    return (
+      typed !== undefined &&
+      typed.trim() !== '' &&
+      parseTypedCents(typed) === null &&
+      this.textOf(row) === typed
+    );
+  }
+
+  /** Typing sets the row's payment to the typed amount, or null once the field is emptied or refused. */
   change(row: BillPayRow, text: unknown): void {
     const typed = typeof text === 'string' ? text : '';
     this.typed.set(row, typed);
