@@ -25,6 +25,7 @@ export class BillEntryDialogsService {
       componentProps: { firmId, clientId },
       animated: true,
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Add Vendor' },
       presentingElement: this.routerOutlet?.nativeEl,
     });
     await modal.present();
@@ -37,6 +38,7 @@ export class BillEntryDialogsService {
     const modal = await this.modals.create({
       component: UploadOptionsComponent,
       componentProps: { vendorId, customerId: 0, customerName: '', clientId },
+      htmlAttributes: { 'aria-label': 'Bill Picture' },
     });
     await modal.present();
     const result = readRecord((await modal.onDidDismiss()).data);
