@@ -20,7 +20,7 @@ export function toast(page: Page, message: string): Locator {
 }
 
 export function lineAmount(page: Page, line: number): Locator {
-  return page.getByRole('spinbutton', { name: `Amount of line ${line}` });
+  return page.getByLabel(`Amount of line ${line}`, { exact: true });
 }
 
 /** Saves a screenshot for a person to look at; not compared with anything. */
