@@ -285,10 +285,9 @@ test('a bill line takes typed money only in its strict form; "1,000.50" is sent 
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
   await chooseVendor(page, 'acme', 'Acme Flour Mills');
-  const refusal = page.getByRole('alert').filter({ hasText: 'Line 1:' });
   for (const typed of ['12,50', '1e3', '1,50', '12 50', '0x10', '1.2.3', '-0']) {
     await lineAmount(page, 1).fill(typed);
-    await expect(refusal, typed).toContainText('at most two decimals');
+    await expect(lineAmount(page, 1), typed).toHaveAccessibleDescription(/at most two decimals/);
     await expect(lineAmount(page, 1)).toHaveValue(typed);
     for (const name of ['Save', 'Approve', 'Pay Bill']) {
       await expect(page.getByRole('button', { name }), typed).toBeDisabled();
@@ -296,7 +295,7 @@ test('a bill line takes typed money only in its strict form; "1,000.50" is sent 
   }
   await snapshot(page, 'billentry-refused');
   await lineAmount(page, 1).fill('1,000.50');
-  await expect(refusal).toHaveCount(0);
+  await expect(lineAmount(page, 1)).not.toHaveAccessibleDescription(/at most two decimals/);
   await expect(page.getByText('Total Amount:')).toContainText('$1,000.50');
   await chooseAccount(page, 2, '6070 - Repairs & Maintenance');
   await lineAmount(page, 2).fill('-0.50');

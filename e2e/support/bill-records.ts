@@ -20,7 +20,7 @@ export function toast(page: Page, message: string): Locator {
 }
 
 export function lineAmount(page: Page, line: number): Locator {
-  return page.getByLabel(`Amount of line ${line}`, { exact: true });
+  return page.getByRole('textbox', { name: `Amount of line ${line}` });
 }
 
 /** Saves a screenshot for a person to look at; not compared with anything. */

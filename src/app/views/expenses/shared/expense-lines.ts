@@ -14,8 +14,8 @@ import {
  * line's select, a line without one, the amounts as typed, and the total beneath the lines.
  */
 
-export const AMOUNT_REFUSED = 'Type the amount as digits with at most two decimals, such as 1,250.50.';
-export const AMOUNT_UNREADABLE = 'This amount could not be read. Type it again before saving.';
+export const AMOUNT_REFUSED = 'Type digits with at most two decimals, such as 1,250.50.';
+export const AMOUNT_UNREADABLE = 'This amount could not be read. Type it again.';
 
 /** Books the line to the account the select's key names; a key of no listed account changes nothing. */
 export function chooseAccount(accounts: readonly SelectOption[], key: string, line: BillDetailLine): void {
