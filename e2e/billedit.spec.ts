@@ -6,6 +6,7 @@ import {
   gatewayDate,
   lineAmount,
   savedBills,
+  smallTargets,
   snapshot,
   toast,
 } from './support/bill-records';
@@ -40,6 +41,7 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   await expect(page.locator('app-billist')).toHaveClass(/ion-page-hidden/);
   await snapshot(page, 'billedit');
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-billedit')).toEqual([]);
 
   await lineAmount(page, 1).fill('1250.1');
   await expect(page.getByText('Total Amount:')).toContainText('$1,250.10');

@@ -6,6 +6,7 @@ import {
   lineAmount,
   pictureDate,
   savedBills,
+  smallTargets,
   snapshot,
   toast,
   vendorSearch,
@@ -432,20 +433,25 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   expect(clear?.width).toBeGreaterThanOrEqual(44);
   expect(clear?.height).toBeGreaterThanOrEqual(44);
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-billentry')).toEqual([]);
   await chooseVendor(page, 'acme', 'Acme Flour Mills');
   await lineAmount(page, 1).fill('12');
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-billentry')).toEqual([]);
 
   await page.getByRole('button', { name: 'Add Vendor' }).click();
   await expect(page.getByRole('dialog', { name: 'Add Vendor' })).toBeVisible();
-  await snapshot(page, 'add-vendor');
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-add-vendor')).toEqual([]);
+  await snapshot(page, 'add-vendor');
   await page.locator('app-add-vendor').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('app-add-vendor')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
   await expect(page.getByRole('dialog', { name: 'Bill Picture' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-upload-options')).toEqual([]);
+  await snapshot(page, 'upload-options-empty');
 });
 
 test('a client chosen elsewhere takes the bill entry over empty; its save names that client only', async ({
