@@ -374,6 +374,13 @@ test('an upload in flight holds its modal open; the bill says it holds the pictu
   await expect(modal).toHaveCount(0, { timeout: 5000 });
   await expect(page.getByText(`Picture attached: Bill-301-7101-${pictureDate()}.jpg`)).toBeVisible();
   await expect(toast(page, 'Document Successfully Uploaded')).toBeVisible();
+
+  // Starting a new bill says the picture goes with the bill it drops.
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The bill you entered and its picture have not been saved.');
+  await alert.getByRole('button', { name: 'Keep Editing' }).click();
+  await expect(page.getByText('Picture attached:')).toBeVisible();
 });
 
 test('"Cancel" during a pending vendor save still hands the new vendor to the bill', async ({
@@ -426,6 +433,10 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   page,
   request,
 }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
   await vendorSearch(page).fill('a');
@@ -452,6 +463,7 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   expect(await seriousFindings(page)).toEqual([]);
   expect(await smallTargets(page, 'app-upload-options')).toEqual([]);
   await snapshot(page, 'upload-options-empty');
+  expect(consoleErrors.filter((text) => text.includes('reserved property'))).toEqual([]);
 });
 
 test('a client chosen elsewhere takes the bill entry over empty; its save names that client only', async ({

@@ -364,7 +364,8 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   /** Starts a new bill by starting the app afresh here; a bill holding unsaved input is asked about first. */
   async refresh(): Promise<void> {
-    if (this.formState() !== this.savedForm && !(await this.dialogs.discardConfirmed())) {
+    const withPicture = (this.modalResponse?.docId ?? 0) > 0;
+    if (this.formState() !== this.savedForm && !(await this.dialogs.discardConfirmed(withPicture))) {
       this.backToBill();
       return;
     }
