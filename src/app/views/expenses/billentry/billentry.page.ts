@@ -308,7 +308,10 @@ export class BillentryPage implements OnInit, OnDestroy {
     this.approving = true;
     try {
       this.approveModel = true;
+      const clientRound = this.clientRound;
       const saved = this.isSaved || (await this.save());
+      // A bill of the client left behind is neither approved nor said to have failed here.
+      if (clientRound !== this.clientRound) return;
       if (!saved) {
         await this.utility.showToast(NOT_SAVED_FOR_APPROVAL, 'error', '', TOAST_MS);
         this.dirtyFlagApprove = false;
