@@ -520,3 +520,40 @@ test('a vendor list that could not be loaded says so', async ({ page, request })
   await expect(page.getByText('Vendors could not be loaded.')).toBeVisible();
   await expect(page.getByText('No vendor matches your search.')).toHaveCount(0);
 });
+
+test("an amount of the vendor's new bill that cannot be read is never saved as 0", async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetNewBill',
+    status: 200,
+    body: {
+      success: true,
+      billInput: {
+        vendorId: 7101,
+        vendorName: 'Acme Flour Mills',
+        details: [{ accountId: 6010, amount: 'n/a' }],
+      },
+    },
+    times: 1,
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  const held = page
+    .getByRole('alert')
+    .filter({ hasText: "An amount of the vendor's new bill could not be read" });
+  await expect(held).toBeVisible();
+  await lineAmount(page, 1).fill('25');
+  await page.waitForTimeout(700);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Approve' })).toBeDisabled();
+
+  // Choosing the vendor again brings a new bill that can be read.
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await expect(held).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  expect(await savedBills(request)).toMatchObject([{ invoiceAmount: 25 }]);
+});
