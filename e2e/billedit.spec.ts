@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 
 import {
@@ -7,9 +6,11 @@ import {
   gatewayDate,
   lineAmount,
   savedBills,
+  smallTargets,
   snapshot,
   toast,
 } from './support/bill-records';
+import { seriousFindings } from './support/axe';
 import { BILL_LIST, billCard, tab } from './support/bills';
 import { openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
@@ -34,13 +35,13 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   );
   await expect(page.getByLabel('Reference Number')).toHaveValue('INV-2041');
   await expect(page.getByLabel('Invoice Date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
-  await expect(lineAmount(page, 1)).toHaveValue('1250');
+  await expect(lineAmount(page, 1)).toHaveValue('1250.00');
   await expect(page.getByText('Total Amount:')).toContainText('$1,250.00');
   // The bill list stays beneath, hidden once the page transition has ended.
   await expect(page.locator('app-billist')).toHaveClass(/ion-page-hidden/);
   await snapshot(page, 'billedit');
-  const axe = await new AxeBuilder({ page }).include('app-billedit').analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-billedit')).toEqual([]);
 
   await lineAmount(page, 1).fill('1250.1');
   await expect(page.getByText('Total Amount:')).toContainText('$1,250.10');
@@ -77,7 +78,7 @@ test('a client login saves as a client, and "Back" returns to the bill list unde
 }) => {
   await signInAsFirm(page, request, { login: demo.client, client: null });
   await openScreen(page, billEditAddress(FLOUR_BILL, 'CM'));
-  await expect(lineAmount(page, 1)).toHaveValue('1250');
+  await expect(lineAmount(page, 1)).toHaveValue('1250.00');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
   expect(await savedBills(request)).toMatchObject([{ loginType: 2, type: 'CM', invoiceAmount: 1250 }]);
@@ -121,7 +122,7 @@ test('a refused save keeps what was typed, and a second tap while saving sends o
 }) => {
   await signInAsFirm(page, request);
   await openScreen(page, billEditAddress(FLOUR_BILL));
-  await expect(lineAmount(page, 1)).toHaveValue('1250');
+  await expect(lineAmount(page, 1)).toHaveValue('1250.00');
   const invoiceDate = await page.getByLabel('Invoice Date').inputValue();
   await addFault(request, {
     path: '/api/v2/VendorBill/SaveBill',
@@ -166,11 +167,40 @@ test('a reply with fields of the wrong type shows what it can and says what fail
     toast(page, 'Some amounts of this bill could not be read. Enter them before saving.'),
   ).toBeVisible();
   await expect(lineAmount(page, 1)).toHaveValue('');
-  await expect(lineAmount(page, 2)).toHaveValue('30');
-  await expect(page.getByText('Total Amount:')).toContainText('$30.00');
-
-  await page.getByRole('button', { name: 'Save' }).click();
-  expect(await savedBills(request)).toEqual([]);
+  await expect(lineAmount(page, 2)).toHaveValue('30.00');
+  // The line that could not be read is never saved as 0: it waits to be typed again.
+  await expect(lineAmount(page, 1)).toHaveAccessibleDescription(
+    'This amount could not be read. Type it again.',
+  );
+  await expect(page.getByText('Total Amount:')).toContainText('—');
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
   await lineAmount(page, 1).fill('12');
   await expect(page.getByText('Total Amount:')).toContainText('$42.00');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await savedBills(request)).length).toBe(1);
+  expect(await savedBills(request)).toMatchObject([
+    { invoiceAmount: 42, details: [{ amount: 12 }, { amount: 30 }] },
+  ]);
+});
+
+test('a line takes typed money only in its strict form; "1,000.50" is saved as 1000.5', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, billEditAddress(FLOUR_BILL));
+  await expect(lineAmount(page, 1)).toHaveValue('1250.00');
+  for (const typed of ['12,50', '1e3', '0x10', '-0']) {
+    await lineAmount(page, 1).fill(typed);
+    await expect(lineAmount(page, 1), typed).toHaveAccessibleDescription(/at most two decimals/);
+    await expect(page.getByRole('button', { name: 'Save' }), typed).toBeDisabled();
+  }
+  await snapshot(page, 'billedit-refused');
+  expect(await seriousFindings(page)).toEqual([]);
+  await lineAmount(page, 1).fill('1,000.50');
+  await expect(lineAmount(page, 1)).not.toHaveAccessibleDescription(/at most two decimals/);
+  await expect(page.getByText('Total Amount:')).toContainText('$1,000.50');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  expect(await savedBills(request)).toMatchObject([{ invoiceAmount: 1000.5, details: [{ amount: 1000.5 }] }]);
 });

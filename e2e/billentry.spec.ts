@@ -6,12 +6,13 @@ import {
   lineAmount,
   pictureDate,
   savedBills,
+  smallTargets,
   snapshot,
   toast,
   vendorSearch,
 } from './support/bill-records';
 import { seriousFindings } from './support/axe';
-import { openScreen, signInAsFirm } from './support/firm';
+import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, gatewayLog, resetGateway } from './support/gateway';
 
 const BILL_ENTRY = '/app/expenses/billentry';
@@ -36,14 +37,14 @@ test('a new bill with a picture is saved once, its total the exact sum of its li
   await lineAmount(page, 2).fill('-20');
   await expect(page.getByText('Total Amount:')).toContainText('$30.00');
   await snapshot(page, 'billentry-form');
-  expect(await seriousFindings(page, 'app-billentry')).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
   const modal = page.locator('app-upload-options');
   await modal.getByRole('button', { name: 'Take a picture' }).click();
   await expect(modal.getByRole('img', { name: 'The picture to attach' })).toBeVisible();
   await snapshot(page, 'upload-options');
-  expect(await seriousFindings(page, 'app-upload-options')).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
   await modal.getByRole('button', { name: 'Attach' }).click();
   await expect(toast(page, 'Document Successfully Uploaded')).toBeVisible();
   const [upload] = await gatewayLog(request, '/api/v2/Attachment/UploadAttachment');
@@ -276,4 +277,283 @@ test('replies of the wrong shape leave a usable screen', async ({ page, request 
   ).toBeVisible();
   await expect(lineAmount(page, 1)).toBeDisabled();
   await expect(page.getByText('Total Amount:')).toContainText('$0.00');
+});
+
+test('a bill line takes typed money only in its strict form; "1,000.50" is sent as 1000.5', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  for (const typed of ['12,50', '1e3', '1,50', '12 50', '0x10', '1.2.3', '-0']) {
+    await lineAmount(page, 1).fill(typed);
+    await expect(lineAmount(page, 1), typed).toHaveAccessibleDescription(/at most two decimals/);
+    await expect(lineAmount(page, 1)).toHaveValue(typed);
+    for (const name of ['Save', 'Approve', 'Pay Bill']) {
+      await expect(page.getByRole('button', { name }), typed).toBeDisabled();
+    }
+  }
+  await snapshot(page, 'billentry-refused');
+  await lineAmount(page, 1).fill('1,000.50');
+  await expect(lineAmount(page, 1)).not.toHaveAccessibleDescription(/at most two decimals/);
+  await expect(page.getByText('Total Amount:')).toContainText('$1,000.50');
+  await chooseAccount(page, 2, '6070 - Repairs & Maintenance');
+  await lineAmount(page, 2).fill('-0.50');
+  await expect(page.getByText('Total Amount:')).toContainText('$1,000.00');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  const [body] = await savedBills(request);
+  expect(body).toMatchObject({
+    invoiceAmount: 1000,
+    details: [
+      { accountId: 6010, amount: 0 },
+      { accountId: 6010, amount: 1000.5 },
+      { accountId: 6070, amount: -0.5 },
+    ],
+  });
+});
+
+test("vendor A's picture is dropped, and said so, when vendor B is chosen", async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
+  const modal = page.locator('app-upload-options');
+  await modal.getByRole('button', { name: 'Take a picture' }).click();
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  await expect(page.getByText('Picture attached:')).toBeVisible();
+
+  await chooseVendor(page, 'bright', 'Bright Spark Electric');
+  await expect(
+    toast(page, 'The picture was taken for another vendor and has been dropped. Attach one for this bill.'),
+  ).toBeVisible();
+  await expect(page.getByText('Picture attached:')).toHaveCount(0);
+  await lineAmount(page, 1).fill('42');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  const [body] = await savedBills(request);
+  expect(body).toMatchObject({ vendorId: 7102, attachedFileId: 0, attachedFileName: '' });
+});
+
+test('only the vendor tapped last fills the form', async ({ page, request }) => {
+  await addFault(request, { path: '/api/v2/VendorBill/GetNewBill', delay: 1500, times: 1 });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await vendorSearch(page).fill('acme');
+  await page.getByRole('button', { name: 'Acme Flour Mills' }).click();
+  await chooseVendor(page, 'bright', 'Bright Spark Electric');
+  await expect.poll(async () => (await gatewayLog(request, '/api/v2/VendorBill/GetNewBill')).length).toBe(2);
+  // Past the moment the first vendor's reply lands.
+  await page.waitForTimeout(2000);
+  await expect(vendorSearch(page)).toHaveValue('Bright Spark Electric');
+  await lineAmount(page, 1).fill('9.99');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  expect(await savedBills(request)).toMatchObject([{ vendorId: 7102, vendorName: 'Bright Spark Electric' }]);
+});
+
+test('an upload in flight holds its modal open; the bill says it holds the picture once it does', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: '/api/v2/Attachment/UploadAttachment', delay: 1500, times: 1 });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
+  const modal = page.locator('app-upload-options');
+  await modal.getByRole('button', { name: 'Take a picture' }).click();
+  await modal.getByRole('button', { name: 'Attach' }).click();
+  const cancel = modal.getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toHaveAttribute('aria-disabled', 'true');
+  await cancel.dispatchEvent('click');
+  await page.keyboard.press('Escape');
+  await expect(modal).toBeVisible();
+  await expect(toast(page, 'Document Successfully Uploaded')).toHaveCount(0);
+  await expect(modal).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText(`Picture attached: Bill-301-7101-${pictureDate()}.jpg`)).toBeVisible();
+  await expect(toast(page, 'Document Successfully Uploaded')).toBeVisible();
+
+  // Starting a new bill says the picture goes with the bill it drops.
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('The bill you entered and its picture have not been saved.');
+  await alert.getByRole('button', { name: 'Keep Editing' }).click();
+  await expect(page.getByText('Picture attached:')).toBeVisible();
+});
+
+test('"Cancel" during a pending vendor save still hands the new vendor to the bill', async ({
+  page,
+  request,
+}) => {
+  await addFault(request, { path: '/api/v2/Vendor/SaveVendor', delay: 1500, times: 1 });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  const modal = page.locator('ion-modal app-add-vendor');
+  await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+  await modal.getByRole('button', { name: 'Save' }).click();
+  await modal.getByRole('button', { name: 'Cancel' }).click();
+  await expect(modal).toHaveCount(0, { timeout: 5000 });
+  await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+  expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toHaveLength(1);
+  const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
+  expect(newBill.query).toBe('firmID=101&clientID=301&vendorId=7900');
+});
+
+test('the add-vendor e-mail rule marks the field and holds back nothing', async ({ page, request }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  const modal = page.locator('ion-modal app-add-vendor');
+  const email = modal.getByRole('textbox', { name: 'Email' });
+  await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+  await email.fill('ap@harbor');
+  await email.blur();
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(modal.getByText('This does not look like an e-mail address')).toBeVisible();
+  await snapshot(page, 'add-vendor-email');
+  await email.fill('ap@harbor-supply.com');
+  await expect(email).not.toHaveAttribute('aria-invalid', 'true');
+  await email.fill('ap@harbor');
+  await modal.getByRole('button', { name: 'Save' }).click();
+  await expect(modal).toHaveCount(0);
+  const [save] = await gatewayLog(request, '/api/v2/Vendor/SaveVendor');
+  expect(JSON.parse(save.body)).toMatchObject({ name: 'Harbor Supply Co', email: 'ap@harbor' });
+  // Neither a rule the browser cannot compile nor a field named as the framework's own.
+  expect(consoleErrors.filter((text) => /pattern|reserved property/i.test(text))).toEqual([]);
+});
+
+test('bill entry and its two modals have names and large targets: axe finds nothing serious', async ({
+  page,
+  request,
+}) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await vendorSearch(page).fill('a');
+  const clear = await page.locator('ion-searchbar .searchbar-clear-button').boundingBox();
+  expect(clear?.width).toBeGreaterThanOrEqual(44);
+  expect(clear?.height).toBeGreaterThanOrEqual(44);
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-billentry')).toEqual([]);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('12');
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-billentry')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Add Vendor' }).click();
+  await expect(page.getByRole('dialog', { name: 'Add Vendor' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-add-vendor')).toEqual([]);
+  await snapshot(page, 'add-vendor');
+  await page.locator('app-add-vendor').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('app-add-vendor')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
+  await expect(page.getByRole('dialog', { name: 'Bill Picture' })).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallTargets(page, 'app-upload-options')).toEqual([]);
+  await snapshot(page, 'upload-options-empty');
+  expect(consoleErrors.filter((text) => text.includes('reserved property'))).toEqual([]);
+});
+
+test('a client chosen elsewhere takes the bill entry over empty; its save names that client only', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('50');
+  await page.evaluate((record) => window.staffnookSwitchClient?.(record), NORTHWIND);
+  await expect(page).toHaveURL(/\/app\/dashboard\/dashboard_child$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/expenses\/billentry$/);
+
+  await expect(vendorSearch(page)).toHaveValue('');
+  await expect(page.getByLabel('Reference Number')).toHaveCount(0);
+  await expect
+    .poll(async () => (await gatewayLog(request, '/api/v2/VendorBill/GetVendors')).map((e) => e.query))
+    .toEqual(['firmID=101&clientID=301', 'firmID=101&clientID=302']);
+  await vendorSearch(page).fill('acme');
+  await expect(page.getByText('No vendor matches your search.')).toBeVisible();
+  await chooseVendor(page, 'pixel', 'Pixel Press Printing');
+  await expect(lineAmount(page, 1)).toHaveValue('');
+  await lineAmount(page, 1).fill('40');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  const [body] = await savedBills(request);
+  expect(body).toMatchObject({ clientId: 302, vendorId: 7201, invoiceAmount: 40 });
+  expect((body.details as { accountId: number }[]).map((line) => line.accountId)).toEqual([6110, 6110, 0]);
+});
+
+test('a saved bill with no row in its payment list opens no payment modal', async ({ page, request }) => {
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetBillPayList',
+    status: 200,
+    body: { success: true, data: [], cashAccountId: 1010, bankCashAccountList: [] },
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('64.2');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect(toast(page, 'Vendor bill data not available.')).toBeVisible();
+  await expect(page.locator('app-billapprove')).toHaveCount(0);
+  expect(await savedBills(request)).toHaveLength(1);
+});
+
+test('a vendor list that could not be loaded says so', async ({ page, request }) => {
+  await addFault(request, { path: '/api/v2/VendorBill/GetVendors', status: 500, body: 'down' });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await vendorSearch(page).fill('acme');
+  await expect(page.getByText('Vendors could not be loaded.')).toBeVisible();
+  await expect(page.getByText('No vendor matches your search.')).toHaveCount(0);
+});
+
+test("an amount of the vendor's new bill that cannot be read is never saved as 0", async ({
+  page,
+  request,
+}) => {
+  await addFault(request, {
+    path: '/api/v2/VendorBill/GetNewBill',
+    status: 200,
+    body: {
+      success: true,
+      billInput: {
+        vendorId: 7101,
+        vendorName: 'Acme Flour Mills',
+        details: [{ accountId: 6010, amount: 'n/a' }],
+      },
+    },
+    times: 1,
+  });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  const held = page
+    .getByRole('alert')
+    .filter({ hasText: "An amount of the vendor's new bill could not be read" });
+  await expect(held).toBeVisible();
+  await lineAmount(page, 1).fill('25');
+  await page.waitForTimeout(700);
+  await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Approve' })).toBeDisabled();
+
+  // Choosing the vendor again brings a new bill that can be read.
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await expect(held).toHaveCount(0);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  expect(await savedBills(request)).toMatchObject([{ invoiceAmount: 25 }]);
 });

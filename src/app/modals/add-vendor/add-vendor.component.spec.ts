@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { DeviceStore } from '../../platform/device-store';
 import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
@@ -17,6 +17,19 @@ class VendorModalModule {}
 
 const ACCOUNTS = '/VendorBill/GetAccounts';
 const SAVE = '/Vendor/SaveVendor';
+
+/** The modal's own ion-modal, which asks its `canDismiss` as the real one does. */
+function ownModal(dismissed: unknown[]): HTMLIonModalElement {
+  const host = {
+    canDismiss: true as HTMLIonModalElement['canDismiss'],
+    async dismiss(result: unknown, role?: string): Promise<boolean> {
+      if (typeof host.canDismiss === 'function' && !(await host.canDismiss(result, role))) return false;
+      dismissed.push(result);
+      return true;
+    },
+  };
+  return host as unknown as HTMLIonModalElement;
+}
 
 function setup(
   inputs: { firmId?: number | string | null; clientId?: number } = { firmId: '101', clientId: 301 },
@@ -36,14 +49,11 @@ function setup(
           showToast: async (message: string, type: string) => void toasts.push(`${type}: ${message}`),
         },
       },
-      {
-        provide: ModalController,
-        useValue: { dismiss: async (result: unknown) => void dismissed.push(result) },
-      },
     ],
   });
   const modal = TestBed.runInInjectionContext(() => new AddVendorComponent());
   Object.assign(modal, inputs);
+  modal.modal = ownModal(dismissed);
   return { modal, api, toasts, dismissed };
 }
 
@@ -212,5 +222,34 @@ describe('AddVendorComponent', () => {
     answer(api.last(SAVE), { success: true, vendorData: null });
     await saving;
     expect(dismissed).toEqual([{ closed: true }, { closed: true }]);
+  });
+
+  it.each([
+    ['Cancel', (modal: AddVendorComponent) => modal.dismissModal()],
+    ['the backdrop', (modal: AddVendorComponent) => modal.modal?.dismiss(undefined, 'backdrop')],
+  ])('%s during a pending save waits, and the vendor created is handed back', async (_case, close) => {
+    const { modal, api, dismissed } = await opened();
+    typeName(modal, 'Harbor Supply');
+    const saving = modal.saveVendor();
+    await settle();
+    const closing = close(modal);
+    await settle();
+    expect(dismissed).toEqual([]);
+    answer(api.last(SAVE), { success: true, vendorData: { vendorId: 7900 } });
+    await saving;
+    await closing;
+    expect(dismissed).toEqual([{ vendorId: 7900, closed: true }]);
+  });
+
+  it('Cancel during a save that is refused closes once the reply is in', async () => {
+    const { modal, api, dismissed } = await opened();
+    typeName(modal, 'Harbor Supply');
+    const saving = modal.saveVendor();
+    await settle();
+    const closing = modal.dismissModal();
+    answer(api.last(SAVE), { success: false });
+    await saving;
+    await closing;
+    expect(dismissed).toEqual([{ closed: true }]);
   });
 });

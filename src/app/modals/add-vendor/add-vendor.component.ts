@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { NgModel, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
 import { SelectOption } from '../../models/api-response';
@@ -17,11 +17,21 @@ import { UtilityService } from '../../services/utility.service';
 const SAVED = 'Vendor Successfully Saved..';
 const NOT_SAVED = 'Error on saving data..';
 const TOAST_MS = 3000;
+/**
+ * The e-mail rule of the form. Browsers compile a `pattern` attribute with the `v` flag, under which
+ * this rule (a "-" in a class) is no valid expression and marks nothing, so a validator applies it.
+ */
+const EMAIL_RULE = /^[A-Za-z0-9._%+-]{2,}@[a-zA-Z\-_.]{2,}[.]{1}[a-zA-Z]{2,}$/;
+
+/** The role of the modal's own closings, which a pending save does not hold back. */
+const OWN_CLOSING = 'add-vendor';
 
 /**
  * Creates a vendor of the current client and hands its id back to the opener (the bill entry or the
  * quick check), which then shows that vendor. The form's fields join the save body only once typed
- * into, so the gateway never receives a field the user left alone.
+ * into, so the gateway never receives a field the user left alone. While a save runs, "Cancel", the
+ * backdrop and a swipe wait for its reply: a vendor the gateway created is always handed back, so
+ * the opener never retries it into a duplicate. The modal closes only its own ion-modal.
  */
 @Component({
   selector: 'app-add-vendor',
@@ -33,19 +43,26 @@ export class AddVendorComponent implements OnInit {
   /** The firm id as a number or its text; null and the empty text count as 0. */
   @Input() firmId: number | string | null = null;
   @Input() clientId?: number;
+  /** The ion-modal this component is shown in, set by the modal controller. */
+  modal?: HTMLIonModalElement;
 
   vendorInput: VendorInput = newVendorInput();
   accounts: SelectOption[] = [];
   states: readonly UsState[] = [];
   isSave = false;
-  saving = false;
+  /** The save in flight: its result to close with, or null when the vendor was not created. */
+  private pendingSave?: Promise<AddVendorResult | null>;
+
+  @ViewChild('email', { static: true }) email?: NgModel;
 
   private readonly api = inject(ApiService);
   private readonly checks = inject(CheckService);
   private readonly utility = inject(UtilityService);
-  private readonly modal = inject(ModalController);
 
   async ngOnInit(): Promise<void> {
+    if (this.modal) this.modal.canDismiss = (_data, role) => this.mayClose(role);
+    // Marks the field only: "Save" does not depend on it, and the e-mail is sent as typed.
+    this.email?.control.addValidators(Validators.pattern(EMAIL_RULE));
     await this.getExpenseAccount();
     this.states = StatesData;
   }
@@ -59,42 +76,64 @@ export class AddVendorComponent implements OnInit {
     }
   }
 
+  get saving(): boolean {
+    return this.pendingSave !== undefined;
+  }
+
   checkVendorName(): void {
     this.isSave = (this.vendorInput.name ?? '') !== '';
   }
 
   /** One save at a time: "Save" stays disabled until the reply is in. */
   async saveVendor(): Promise<void> {
-    if (!this.isSave || this.saving) {
+    if (!this.isSave || this.pendingSave) {
       return;
     }
-    this.saving = true;
+    this.pendingSave = this.send();
+    const result = await this.pendingSave;
+    this.pendingSave = undefined;
+    if (result !== null) await this.close(result);
+  }
+
+  /** "Cancel" and the close button: after a pending save, the vendor it created is handed back. */
+  async dismissModal(): Promise<void> {
+    if (this.pendingSave && (await this.pendingSave) !== null) {
+      return;
+    }
+    await this.close({ closed: true });
+  }
+
+  private async send(): Promise<AddVendorResult | null> {
     try {
       this.vendorInput.firmId = firmNumber(this.firmId);
       this.vendorInput.clientId = this.clientId;
       const reply = readSaveVendorResponse(
         await firstValueFrom(this.api.post('/Vendor/SaveVendor', this.vendorInput)),
       );
-      if (reply.success) {
-        void this.utility.showToast(SAVED, 'success', '', TOAST_MS);
-        await this.close(
-          reply.vendorId === undefined ? { closed: true } : { vendorId: reply.vendorId, closed: true },
-        );
-      } else {
+      if (!reply.success) {
         void this.utility.showToast(NOT_SAVED, 'error', '', TOAST_MS);
+        return null;
       }
+      void this.utility.showToast(SAVED, 'success', '', TOAST_MS);
+      return reply.vendorId === undefined ? { closed: true } : { vendorId: reply.vendorId, closed: true };
     } catch (failure) {
       console.log('saveVendor 59 ' + this.api.handleError(failure));
-    } finally {
-      this.saving = false;
+      return null;
     }
   }
 
-  async dismissModal(): Promise<void> {
-    await this.close({ closed: true });
+  /**
+   * The framework's closings (backdrop, swipe, back button) wait for a pending save; when it created
+   * the vendor, the save's own closing hands it back instead.
+   */
+  private async mayClose(role: string | undefined): Promise<boolean> {
+    if (role === OWN_CLOSING || this.pendingSave === undefined) {
+      return true;
+    }
+    return (await this.pendingSave) === null;
   }
 
   private async close(result: AddVendorResult): Promise<void> {
-    await this.modal.dismiss(result);
+    await this.modal?.dismiss(result, OWN_CLOSING);
   }
 }

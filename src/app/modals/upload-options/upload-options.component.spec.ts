@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, ModalController } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular';
 
 import { Employer } from '../../models/employer';
 import { Camera, PictureOptions } from '../../platform/camera';
@@ -30,6 +30,19 @@ class QueuedCamera extends Camera {
 @NgModule({ imports: [CommonModule, IonicModule], declarations: [UploadOptionsComponent] })
 class ModalModule {}
 
+/** The modal's own ion-modal, which asks its `canDismiss` as the real one does. */
+function ownModal(dismissed: unknown[]): HTMLIonModalElement {
+  const host = {
+    canDismiss: true as HTMLIonModalElement['canDismiss'],
+    async dismiss(result: unknown, role?: string): Promise<boolean> {
+      if (typeof host.canDismiss === 'function' && !(await host.canDismiss(result, role))) return false;
+      dismissed.push(result);
+      return true;
+    },
+  };
+  return host as unknown as HTMLIonModalElement;
+}
+
 describe('UploadOptionsComponent', () => {
   let fixture: ComponentFixture<UploadOptionsComponent>;
   let modal: UploadOptionsComponent;
@@ -44,6 +57,7 @@ describe('UploadOptionsComponent', () => {
     modal = fixture.componentInstance;
     modal.vendorId = vendorId;
     modal.clientId = 999;
+    modal.modal = ownModal(dismissed);
     fixture.detectChanges();
     await fixture.whenStable();
   }
@@ -60,10 +74,6 @@ describe('UploadOptionsComponent', () => {
       providers: [
         { provide: ApiService, useValue: api.asApi() },
         { provide: Camera, useValue: camera },
-        {
-          provide: ModalController,
-          useValue: { dismiss: async (result: unknown) => dismissed.push(result) },
-        },
         { provide: StorageService, useValue: { getEmployer: async () => employer } },
         {
           provide: UtilityService,
@@ -110,7 +120,8 @@ describe('UploadOptionsComponent', () => {
     ]);
     answer(api.last('/Attachment/UploadAttachment'), { success: true, docId: 5500 });
     await attaching;
-    expect(toasts).toEqual(['Document Successfully Uploaded']);
+    // The bill entry says it was uploaded, once the bill holds the picture.
+    expect(toasts).toEqual([]);
     expect(dismissed).toEqual([{ docId: 5500, fileName: 'Bill-12-345-3-5-2020.jpg', closed: true }]);
   });
 
@@ -166,16 +177,29 @@ describe('UploadOptionsComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('img')?.getAttribute('src')).toBe(PHOTO);
   });
 
-  it('"Cancel" hands back closed alone, and an upload ending after it closes nothing else', async () => {
+  it('"Cancel" hands back closed alone', async () => {
+    await open();
+    camera.queue.push(PHOTO);
+    await modal.getCamera();
+    await modal.dismissModal();
+    expect(dismissed).toEqual([{ closed: true }]);
+    expect(api.requests).toHaveLength(0);
+  });
+
+  it('an upload in flight holds the modal open against "Cancel" and the backdrop, then hands back its picture', async () => {
     await open();
     camera.queue.push(PHOTO);
     await modal.getCamera();
     const attaching = modal.attachModal();
     await modal.dismissModal();
+    expect(await modal.modal?.dismiss(undefined, 'backdrop')).toBe(false);
+    fixture.detectChanges();
+    const cancel = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-chip')[1];
+    expect(cancel.getAttribute('aria-disabled')).toBe('true');
     answer(api.last('/Attachment/UploadAttachment'), { success: true, docId: 5501 });
     await attaching;
     await settle();
-    expect(dismissed).toEqual([{ closed: true }]);
+    expect(dismissed).toEqual([{ docId: 5501, fileName: 'Bill-12-345-3-5-2020.jpg', closed: true }]);
   });
 
   it('names no file after an id that is no whole number', async () => {

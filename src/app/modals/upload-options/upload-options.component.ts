@@ -1,6 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../../models/describe-failure';
@@ -19,15 +18,18 @@ import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 
 const NO_PICTURE = 'File is not Uploaded';
-const UPLOADED = 'Document Successfully Uploaded';
 const REFUSED = 'Error on saving data';
 const UPLOAD_FAILED = 'The picture could not be uploaded. Please try again.';
 const TOAST_MS = 3000;
+/** The role of the modal's own closings, which an upload in flight does not hold back. */
+const OWN_CLOSING = 'upload-options';
 
 /**
  * Takes or picks one picture of a paper bill and stores it with the gateway as a document of the
  * bill's vendor. Only an image's data URL is ever previewed or sent, and one picture is sent at a
- * time, so a second tap on "Attach" cannot store it twice.
+ * time, so a second tap on "Attach" cannot store it twice. An upload in flight holds the modal open
+ * (no backdrop, no swipe, "Cancel" disabled), so a stored picture is always handed to the bill; the
+ * opener says it was uploaded once the bill holds it. The modal closes only its own ion-modal.
  */
 @Component({
   selector: 'app-upload-options',
@@ -41,6 +43,8 @@ export class UploadOptionsComponent implements OnInit {
   @Input() customerId = 0;
   @Input() customerName = '';
   @Input() clientId = 0;
+  /** The ion-modal this component is shown in, set by the modal controller. */
+  modal?: HTMLIonModalElement;
 
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
@@ -55,7 +59,6 @@ export class UploadOptionsComponent implements OnInit {
 
   private readonly api = inject(ApiService);
   private readonly camera = inject(Camera);
-  private readonly modal = inject(ModalController);
   private readonly processStore = inject(ProcessStore);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly storage = inject(StorageService);
@@ -63,6 +66,8 @@ export class UploadOptionsComponent implements OnInit {
   private closed = false;
 
   async ngOnInit(): Promise<void> {
+    if (this.modal)
+      this.modal.canDismiss = async (_data, role) => role === OWN_CLOSING || !this.uploadingAttachment;
     this.currentEmployer = await this.storage.getEmployer();
     this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
   }
@@ -95,6 +100,7 @@ export class UploadOptionsComponent implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
+    if (this.uploadingAttachment) return;
     this.close({ closed: true });
   }
 
@@ -119,11 +125,7 @@ export class UploadOptionsComponent implements OnInit {
     this.fileInput = body;
     const reply = await firstValueFrom(this.api.post<unknown>('/Attachment/UploadAttachment', body));
     this.docId = readUploadedDocId(reply);
-    if (this.docId > 0) {
-      void this.utility.showToast(UPLOADED, 'success', '', TOAST_MS);
-    } else {
-      void this.utility.showToast(REFUSED, 'error', '', TOAST_MS);
-    }
+    if (this.docId === 0) void this.utility.showToast(REFUSED, 'error', '', TOAST_MS);
     this.close({ docId: this.docId, fileName: body.fileName, closed: true });
     await this.utility.dismissLoader();
   }
@@ -150,12 +152,12 @@ export class UploadOptionsComponent implements OnInit {
     };
   }
 
-  /** Closes once: an upload that ends after "Cancel" must not close whatever overlay is on top now. */
+  /** Closes once, and only this modal, whatever overlay is on top by then. */
   private close(result: AttachmentResult): void {
     if (this.closed) {
       return;
     }
     this.closed = true;
-    void this.modal.dismiss(result);
+    void this.modal?.dismiss(result, OWN_CLOSING);
   }
 }

@@ -182,6 +182,34 @@ describe('BilleditPage', () => {
     expect(api.to(SAVE)).toHaveLength(sent);
   });
 
+  it.each(['12,50', '1e3', '0x10', '-0'])('refuses the typed amount %s and saves nothing', async (typed) => {
+    await open({ invoiceId: 'x' }, bill([{ accountId: 6010, amount: 5 }]));
+    page.amountTyped(page.venderBillDetails.details[0], 0, typed);
+    expect(page.totalText).toBe('—');
+    await save();
+    expect(toasts).toEqual(['Type digits with at most two decimals, such as 1,250.50.']);
+    expect(api.to(SAVE)).toEqual([]);
+  });
+
+  it('never sends an unreadable amount as 0: it waits until the line is typed again', async () => {
+    await open(
+      { invoiceId: 'x' },
+      bill([
+        { accountId: 6010, amount: 'twelve' },
+        { accountId: 6010, amount: 30 },
+      ]),
+    );
+    await save();
+    expect(api.to(SAVE)).toEqual([]);
+    expect(page.amounts.fault(0)).toBe('This amount could not be read. Type it again.');
+    page.amountTyped(page.venderBillDetails.details[0], 0, '1,000.50');
+    await save();
+    expect(api.last(SAVE).body).toMatchObject({
+      invoiceAmount: 1030.5,
+      details: [{ amount: 1000.5 }, { amount: 30 }],
+    });
+  });
+
   it('saves with the login type of the stored roles and nothing without roles', async () => {
     await open({ invoiceId: 'x', invoiceType: 'INV' }, bill([{ accountId: 6010, amount: null }]));
     sessionStorage.setItem('roles', 'Client,ClientEmployee');

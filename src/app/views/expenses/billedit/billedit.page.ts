@@ -22,14 +22,13 @@ import { BillContext, BillRecordService } from '../../../services/bills/bill-rec
 import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { GeneralService } from '../../../services/general.service';
 import { UtilityService } from '../../../services/utility.service';
-import { chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
+import { LineAmounts, chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
 
 const NO_INVOICE = 'Invoice Id is not selected';
 const LOAD_FAILED = 'Error Loading Bill Information';
 const UNREADABLE_AMOUNTS = 'Some amounts of this bill could not be read. Enter them before saving.';
 const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
 const ACCOUNT_MISSING = 'Account information is missing.';
-const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
 const SAVE_FAILED = 'Exception Error on saving data';
 const TOAST_MS = 3000;
 const BILL_LIST = '/app/expenses/billist';
@@ -60,6 +59,7 @@ export class BilleditPage implements OnInit, OnDestroy {
   invoiceType: 'INV' | 'CM' = 'CM';
   loadingBillEdit = false;
   loadingSaveEntry = false;
+  readonly amounts = new LineAmounts();
 
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
@@ -72,8 +72,6 @@ export class BilleditPage implements OnInit, OnDestroy {
   private readonly destroyed = new Subject<void>();
   private context: BillContext = { firmId: 0, employer: null };
   private isClient = false;
-  /** Lines whose amount came unreadable and has not been typed since. */
-  private unreadableLines = new Set<BillDetailLine>();
   private load?: Subscription;
 
   readonly accountKey = accountKey;
@@ -137,9 +135,13 @@ export class BilleditPage implements OnInit, OnDestroy {
       });
   }
 
-  ChangeAmount(line?: BillDetailLine): void {
-    if (line) this.unreadableLines.delete(line);
-    this.totalAmount = linesTotal(this.venderBillDetails.details);
+  amountTyped(line: BillDetailLine, index: number, text: string | null | undefined): void {
+    this.amounts.type(line, index, text);
+    this.ChangeAmount();
+  }
+
+  ChangeAmount(): void {
+    this.totalAmount = this.amounts.blocked === null ? linesTotal(this.venderBillDetails.details) : null;
   }
 
   ChangeAccount(key: string, line: BillDetailLine): void {
@@ -169,8 +171,8 @@ export class BilleditPage implements OnInit, OnDestroy {
   /** Why the bill cannot be saved as it stands; null when it can. */
   private refusal(): string | null {
     const lines = this.venderBillDetails.details;
-    if (this.unreadableLines.size > 0) return UNREADABLE_AMOUNTS;
-    if (linesTotal(lines) === null) return AMOUNT_NOT_MONEY;
+    const blocked = this.amounts.blocked;
+    if (blocked !== null) return blocked;
     const unbooked = lines.some((line) => (parseCents(line.amount) ?? 0) > 0 && isUnbooked(line));
     return unbooked ? ACCOUNT_MISSING : null;
   }
@@ -196,6 +198,7 @@ export class BilleditPage implements OnInit, OnDestroy {
     if (saved === null) return;
     // The record on screen becomes the bill as it was stored: emptied amounts now read 0.
     this.venderBillDetails = saved.body;
+    this.amounts.show(saved.body.details);
     this.ChangeAmount();
   }
 
@@ -206,19 +209,18 @@ export class BilleditPage implements OnInit, OnDestroy {
       return;
     }
     const { record, unreadableLines } = reply.bill;
-    this.showBill(record, reply.accounts);
-    this.unreadableLines = new Set(unreadableLines.map((index) => record.details[index]));
-    if (this.unreadableLines.size > 0) {
+    this.showBill(record, reply.accounts, unreadableLines);
+    if (unreadableLines.length > 0) {
       await this.utility.showToast(UNREADABLE_AMOUNTS, 'error', '', TOAST_MS);
     } else if (reply.accountsUnreadable) {
       await this.utility.showToast(UNREADABLE_ACCOUNTS, 'error', '', TOAST_MS);
     }
   }
 
-  private showBill(record: BillRecord, accounts: SelectOption[]): void {
+  private showBill(record: BillRecord, accounts: SelectOption[], unreadableLines: number[] = []): void {
     this.venderBillDetails = record;
     this.accounts = accounts;
-    this.unreadableLines.clear();
+    this.amounts.show(record.details, unreadableLines);
     this.dates = {
       invoiceDate: this.bills.fieldDate(record.invoiceDate),
       dueDate: this.bills.fieldDate(record.dueDate),

@@ -37,7 +37,10 @@ export class BillApprovalService {
   private readonly processStore = inject(ProcessStore);
   private billList?: BillPayListResponse;
 
-  /** "no-data" when no payment list was ever received; null when the modal closed without a result. */
+  /**
+   * "no-data" when no payment list was ever received, or when it holds no row of the saved bill (the
+   * modal would pay nothing); null when the modal closed without a result.
+   */
   async approve(request: ApprovalRequest): Promise<ApprovalFlags | 'no-data' | null> {
     await this.getBill(request);
     if (this.billList === undefined) {
@@ -46,8 +49,16 @@ export class BillApprovalService {
     const approveBills = this.billList.data
       .filter((row) => row.invoiceId === request.invId)
       .map((row) => ({ ...row, payNow: true, payment: row.invoiceAmount }));
+    if (approveBills.length === 0) {
+      return 'no-data';
+    }
     const billAmount = approveBills.at(-1)?.invoiceAmount ?? 0;
     return this.openPaymentModal(request, this.billList, approveBills, billAmount);
+  }
+
+  /** The list received belongs to the client it was asked for. */
+  forget(): void {
+    this.billList = undefined;
   }
 
   /** The payment-list request; a refused or failed one keeps the list received before. */

@@ -9,6 +9,7 @@ import { readNumber, readRecord } from '../../../models/read';
 
 const DISCARD_HEADER = 'Discard this bill?';
 const DISCARD_MESSAGE = 'The bill you entered has not been saved.';
+const DISCARD_WITH_PICTURE = 'The bill you entered and its picture have not been saved.';
 
 /** The bill entry's modals, its question before a bill with unsaved input is dropped, and its restart. */
 @Injectable()
@@ -25,6 +26,7 @@ export class BillEntryDialogsService {
       componentProps: { firmId, clientId },
       animated: true,
       backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Add Vendor' },
       presentingElement: this.routerOutlet?.nativeEl,
     });
     await modal.present();
@@ -37,6 +39,7 @@ export class BillEntryDialogsService {
     const modal = await this.modals.create({
       component: UploadOptionsComponent,
       componentProps: { vendorId, customerId: 0, customerName: '', clientId },
+      htmlAttributes: { 'aria-label': 'Bill Picture' },
     });
     await modal.present();
     const result = readRecord((await modal.onDidDismiss()).data);
@@ -50,10 +53,11 @@ export class BillEntryDialogsService {
     };
   }
 
-  async discardConfirmed(): Promise<boolean> {
+  /** Whether the user lets a bill with unsaved input go; a picture held goes with it and is named. */
+  async discardConfirmed(withPicture = false): Promise<boolean> {
     const alert = await this.alerts.create({
       header: DISCARD_HEADER,
-      message: DISCARD_MESSAGE,
+      message: withPicture ? DISCARD_WITH_PICTURE : DISCARD_MESSAGE,
       buttons: [
         { text: 'Keep Editing', role: 'cancel' },
         { text: 'Discard', role: 'destructive' },

@@ -70,6 +70,10 @@ class ScriptedDialogs {
 class ScriptedApproval {
   readonly requests: ApprovalRequest[] = [];
   outcome: ApprovalFlags | 'no-data' | null = null;
+  forgotten = 0;
+  forget(): void {
+    this.forgotten++;
+  }
   async approve(request: ApprovalRequest): Promise<ApprovalFlags | 'no-data' | null> {
     this.requests.push({ ...request });
     return this.outcome;
@@ -82,6 +86,7 @@ describe('BillentryPage', () => {
   let dialogs: ScriptedDialogs;
   let approval: ScriptedApproval;
   let toasts: string[];
+  let employer: { clientId: number; name: string };
 
   const body = (index = -1): Record<string, unknown> =>
     api.to(SAVE).at(index)?.body as Record<string, unknown>;
@@ -112,6 +117,7 @@ describe('BillentryPage', () => {
     dialogs = new ScriptedDialogs();
     approval = new ScriptedApproval();
     toasts = [];
+    employer = { clientId: 301, name: 'Harbor Lane Bakery' };
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       imports: [BillentryPageModule],
@@ -120,7 +126,7 @@ describe('BillentryPage', () => {
         { provide: AuthService, useValue: { isClientLogin: async () => false } },
         {
           provide: StorageService,
-          useValue: { getEmployer: async () => ({ clientId: 301, name: 'Harbor Lane Bakery' }) },
+          useValue: { getEmployer: async () => employer },
         },
         {
           provide: UtilityService,
@@ -366,4 +372,110 @@ describe('BillentryPage', () => {
       expect(toasts.at(-1)).toBe(message);
     },
   );
+
+  it.each(['12,50', '1e3', '1,50', '12 50', '0x10', '1.2.3', '-0'])(
+    'refuses the typed line amount %s on the field and saves nothing',
+    async (typed) => {
+      await start();
+      await choose(7101);
+      page.amountTyped(page.billDetailArray[0], 0, typed);
+      expect(page.amounts.fault(0)).toMatch(/at most two decimals/);
+      page.ChangeAmount();
+      expect([page.totalText, page.isButtonDisable]).toEqual(['—', true]);
+      await page.saveBill();
+      expect(api.to(SAVE)).toEqual([]);
+    },
+  );
+
+  it('reads "1,000.50" as 1000.5 and lets a credit line lower the total', async () => {
+    await start();
+    await choose(7101);
+    page.ChangeAccount('6070', page.billDetailArray[1]);
+    page.amountTyped(page.billDetailArray[0], 0, '1,000.50');
+    page.amountTyped(page.billDetailArray[1], 1, '-0.50');
+    page.ChangeAmount();
+    void page.saveBill();
+    await settle();
+    expect(body()).toMatchObject({
+      invoiceAmount: 1000,
+      details: [{}, { amount: 1000.5 }, { amount: -0.5 }],
+    });
+  });
+
+  it("holds the save while an amount of the vendor's new bill could not be read", async () => {
+    await start();
+    await choose(7101, newBill(7101, [{ accountId: 6010, amount: 'n/a' }]));
+    type(0, 20);
+    expect(page.isButtonDisable).toBe(true);
+    await page.saveBill();
+    expect(api.to(SAVE)).toEqual([]);
+    expect(toasts.at(-1)).toMatch(/could not be read, so this bill cannot be saved/);
+  });
+
+  it('fills the form only with the new bill of the vendor tapped last', async () => {
+    await start();
+    const first = page.loadVendorDetails(7101);
+    const second = page.loadVendorDetails(7102);
+    answer(api.last('/VendorBill/GetNewBill?firmID=101&clientID=301&vendorId=7102'), newBill(7102));
+    await second;
+    answer(api.last('/VendorBill/GetNewBill?firmID=101&clientID=301&vendorId=7101'), newBill(7101));
+    await first;
+    expect(page.venderDetails.vendorId).toBe(7102);
+    expect(page.searchTerm).toBe('Big ACME Supply');
+  });
+
+  it("drops a vendor's picture, and says so, when another vendor is chosen", async () => {
+    await start();
+    await choose(7101);
+    dialogs.attachment = { docId: 5500, fileName: 'Bill-301-7101-12-30-2026.jpg', closed: true };
+    await page.loadModalUploadOptions();
+    expect(toasts.at(-1)).toBe('Document Successfully Uploaded');
+    await choose(7101);
+    expect(page.modalResponse?.docId).toBe(5500);
+    await choose(7102);
+    expect(page.modalResponse).toBeUndefined();
+    expect(toasts.at(-1)).toMatch(/taken for another vendor/);
+    type(0, 20);
+    void page.saveBill();
+    await settle();
+    expect(body()['attachedFileId']).toBe(0);
+  });
+
+  it('says the vendors could not be loaded instead of finding none', async () => {
+    page = TestBed.createComponent(BillentryPage).componentInstance;
+    const started = page.ngOnInit();
+    await settle();
+    answer(api.last(GET_BILL), { success: true, accounts: ACCOUNTS });
+    await settle();
+    fail(api.last(GET_VENDORS), new Error('Http failure response: 500'));
+    await started;
+    page.setFilteredItems('acme');
+    expect(page.searchHint).toBe('Vendors could not be loaded.');
+  });
+
+  it('clears the form and reloads its lists when the client changed while the page waited', async () => {
+    await start();
+    await choose(7101);
+    type(0, 20);
+    await page.ionViewWillEnter();
+    expect(api.requests.filter((r) => r.endpoint.startsWith('/VendorBill/GetBill?'))).toHaveLength(1);
+
+    employer = { clientId: 302, name: 'Northwind Design Studio' };
+    const late = page.loadVendorDetails(7103);
+    const entering = page.ionViewWillEnter();
+    await settle();
+    answer(api.last(GET_BILL.replace('clientID=301', 'clientID=302')), { success: true, accounts: [] });
+    await settle();
+    answer(api.last('/VendorBill/GetVendors?firmID=101&clientID=302'), { success: true, venders: [] });
+    await entering;
+    answer(api.last('/VendorBill/GetNewBill?firmID=101&clientID=301&vendorId=7103'), newBill(7103));
+    await late;
+    expect(page.venderDetails.vendorId).toBe(0);
+    expect(approval.forgotten).toBe(1);
+    expect([page.hasSearch, page.searchTerm, page.totalText, page.accounts]).toEqual([true, '', '$0.00', []]);
+    expect(page.billDetailArray).toEqual([
+      { accountId: 0, amount: null },
+      { accountId: 0, amount: null },
+    ]);
+  });
 });

@@ -18,18 +18,23 @@ import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
 import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { UtilityService } from '../../../services/utility.service';
-import { chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
+import { LineAmounts, chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
 const NO_BILL_DATA = 'Vendor bill data not available.';
-const AMOUNT_NOT_MONEY = 'Amounts take at most two decimals.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
 const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
 const UNREADABLE_NEW_BILL = "Part of the vendor's new bill could not be read; check it before saving.";
 const SEARCH_HINT = 'Search for the vendor of the bill, or add a new one.';
 const NO_MATCH = 'No vendor matches your search.';
+const VENDORS_FAILED = 'Vendors could not be loaded.';
+const NEW_BILL_AMOUNT_UNREADABLE =
+  "An amount of the vendor's new bill could not be read, so this bill cannot be saved. Choose the vendor again.";
+const UPLOADED = 'Document Successfully Uploaded';
+const PICTURE_DROPPED =
+  'The picture was taken for another vendor and has been dropped. Attach one for this bill.';
 const TOAST_MS = 3000;
 const AMOUNT_DEBOUNCE_MS = 500;
 
@@ -38,7 +43,11 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
 /**
  * One new vendor bill for the current client: find the vendor, let the gateway pre-fill the bill,
  * type two expense lines, save, then approve or pay it. One save is in flight at a time and a bill
- * is saved once; the total saved is the exact sum of the lines sent.
+ * is saved once; the total saved is the exact sum of the lines sent. Everything the form holds
+ * belongs to one client and its picture to one vendor: a client chosen elsewhere clears the form,
+ * and a reply meant for an earlier client or vendor is dropped. Over 300 lines: the flows of one
+ * form (search, lines, save, approval, modals) share its state, and the modals and the approval
+ * already live beside it.
  */
 @Component({
   selector: 'app-billentry',
@@ -70,6 +79,10 @@ export class BillentryPage implements OnInit, OnDestroy {
   modalResponse?: AttachmentResult;
   loadingBillEntry = false;
   loadingSaveEntry = false;
+  vendorsFailed = false;
+  /** Why the vendor's new bill cannot be saved as it came; null while it can. */
+  newBillFault: string | null = null;
+  readonly amounts = new LineAmounts();
 
   readonly accountKey = accountKey;
 
@@ -93,13 +106,26 @@ export class BillentryPage implements OnInit, OnDestroy {
   private searched = false;
   /** The form as it stood when it last held nothing unsaved. */
   private savedForm = '';
+  /** Counts the clients the page has served; a reply for an earlier one finds it changed. */
+  private clientRound = 0;
+  /** Counts the vendors tapped; only the last one's new bill fills the form. */
+  private vendorRound = 0;
+  /** The vendor the held picture was taken for. */
+  private pictureVendorId = 0;
+  private started = false;
 
   get totalText(): string {
     return linesTotalText(this.totalAmount);
   }
 
   get searchHint(): string {
+    if (this.vendorsFailed) return VENDORS_FAILED;
     return this.searchTerm === '' ? SEARCH_HINT : NO_MATCH;
+  }
+
+  /** Why Save, Approve and Pay Bill are held back by the amounts; null while they are not. */
+  get amountsBlocked(): string | null {
+    return this.amounts.blocked ?? this.newBillFault;
   }
 
   async ngOnInit(): Promise<void> {
@@ -110,24 +136,47 @@ export class BillentryPage implements OnInit, OnDestroy {
     this.loadingBillEntry = true;
     this.context = await this.bills.context();
     await this.utility.dismissLoader();
-    await this.loadBills();
-    await this.loadVenderList();
-    this.checkButton();
-    this.billDetailArray = [newLine(), newLine()];
-    this.savedForm = this.formState();
-    this.loadingBillEntry = false;
+    await this.loadLists();
+    this.started = true;
+  }
+
+  /** A client chosen elsewhere while the page waited in the stack takes the page over, empty. */
+  async ionViewWillEnter(): Promise<void> {
+    if (!this.started) return;
+    const context = await this.bills.context();
+    if (context.employer?.clientId === this.context.employer?.clientId) return;
+    this.clientRound += 1;
+    this.context = context;
+    this.approval.forget();
+    this.clearForm();
+    this.loadingBillEntry = true;
+    await this.loadLists();
   }
 
   ngOnDestroy(): void {
     this.destroyed.next();
   }
 
+  private async loadLists(): Promise<void> {
+    const round = this.clientRound;
+    await this.loadBills();
+    if (round !== this.clientRound) return;
+    await this.loadVenderList();
+    if (round !== this.clientRound) return;
+    this.checkButton();
+    this.billDetailArray = [newLine(), newLine()];
+    this.amounts.show(this.billDetailArray);
+    this.savedForm = this.formState();
+    this.loadingBillEntry = false;
+  }
+
   async loadBills(): Promise<void> {
+    const round = this.clientRound;
     try {
       const reply = await firstValueFrom(
         this.bills.getBill(this.context, await this.auth.isClientLogin(), '').pipe(takeUntil(this.destroyed)),
       );
-      if (!reply.success) return;
+      if (!reply.success || round !== this.clientRound) return;
       this.accounts = reply.accounts;
       if (reply.accountsUnreadable) void this.utility.showToast(UNREADABLE_ACCOUNTS, 'error', '', TOAST_MS);
     } catch (error) {
@@ -136,13 +185,17 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   async loadVenderList(): Promise<void> {
+    const round = this.clientRound;
     try {
       const reply = await firstValueFrom(this.bills.getVendors(this.context).pipe(takeUntil(this.destroyed)));
+      if (round !== this.clientRound) return;
+      this.vendorsFailed = !Array.isArray(reply);
       if (!Array.isArray(reply)) return;
       this.venderList = reply;
       // A search typed while the list was on its way is answered now.
       if (this.searched) this.items = this.filterItems(this.searchTerm);
     } catch (error) {
+      if (round === this.clientRound) this.vendorsFailed = true;
       console.log('error:- ' + describeFailure(error));
     }
   }
@@ -180,14 +233,19 @@ export class BillentryPage implements OnInit, OnDestroy {
     await this.refresh();
   }
 
+  /** Only the vendor tapped last fills the form: a reply for an earlier tap or client is dropped. */
   async loadVendorDetails(vendorId: number): Promise<void> {
+    const round = ++this.vendorRound;
+    const clientRound = this.clientRound;
     try {
       const reply = await firstValueFrom(
         this.bills.getNewBill(this.context, vendorId).pipe(takeUntil(this.destroyed)),
       );
-      if (!('record' in reply)) return;
+      if (!('record' in reply) || round !== this.vendorRound || clientRound !== this.clientRound) return;
+      await this.keepPictureOf(reply.record.vendorId);
       this.venderDetails = reply.record;
       this.newBillDetails = reply.record.details;
+      this.newBillFault = reply.unreadableLines.length > 0 ? NEW_BILL_AMOUNT_UNREADABLE : null;
       const [firstDetail] = reply.record.details;
       const [firstLine] = this.billDetailArray;
       if (firstDetail && firstLine) firstLine.accountId = firstDetail.accountId;
@@ -207,18 +265,20 @@ export class BillentryPage implements OnInit, OnDestroy {
     chooseAccount(this.accounts, key, line);
   }
 
-  amountTyped(): void {
+  amountTyped(line: BillDetailLine, index: number, text: string | null | undefined): void {
+    this.amounts.type(line, index, text);
     this.amountChanges.next();
   }
 
   ChangeAmount(): void {
-    this.totalAmount = linesTotal(this.linesToSend());
+    this.totalAmount = this.amounts.blocked === null ? linesTotal(this.linesToSend()) : null;
     this.checkButton();
   }
 
   checkButton(): void {
     this.isButtonDisable = !(
       this.venderDetails.vendorId > 0 &&
+      this.amountsBlocked === null &&
       this.totalAmount !== null &&
       this.totalAmount > 0
     );
@@ -248,7 +308,10 @@ export class BillentryPage implements OnInit, OnDestroy {
     this.approving = true;
     try {
       this.approveModel = true;
+      const clientRound = this.clientRound;
       const saved = this.isSaved || (await this.save());
+      // A bill of the client left behind is neither approved nor said to have failed here.
+      if (clientRound !== this.clientRound) return;
       if (!saved) {
         await this.utility.showToast(NOT_SAVED_FOR_APPROVAL, 'error', '', TOAST_MS);
         this.dirtyFlagApprove = false;
@@ -282,24 +345,70 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   async addVendor(): Promise<void> {
+    const clientRound = this.clientRound;
     const vendorId = await this.dialogs.addVendor(this.context.firmId, this.context.employer?.clientId);
-    if (vendorId !== null) await this.loadVendorDetails(vendorId);
+    if (vendorId !== null && clientRound === this.clientRound) await this.loadVendorDetails(vendorId);
   }
 
+  /** The picture is the bill's once the bill holds its id and name, and only for the vendor it shows. */
   async loadModalUploadOptions(): Promise<void> {
-    this.modalResponse = await this.dialogs.attachPicture(
-      this.venderDetails.vendorId,
-      this.context.employer?.clientId,
-    );
+    const vendorId = this.venderDetails.vendorId;
+    const clientRound = this.clientRound;
+    const result = await this.dialogs.attachPicture(vendorId, this.context.employer?.clientId);
+    const uploaded = result?.docId !== undefined && result.docId > 0 && !!result.fileName;
+    if (clientRound !== this.clientRound || vendorId !== this.venderDetails.vendorId) {
+      if (uploaded) await this.utility.showToast(PICTURE_DROPPED, 'error', '', TOAST_MS);
+      return;
+    }
+    this.modalResponse = result;
+    this.pictureVendorId = vendorId;
+    if (uploaded) await this.utility.showToast(UPLOADED, 'success', '', TOAST_MS);
   }
 
   /** Starts a new bill by starting the app afresh here; a bill holding unsaved input is asked about first. */
   async refresh(): Promise<void> {
-    if (this.formState() !== this.savedForm && !(await this.dialogs.discardConfirmed())) {
+    const withPicture = (this.modalResponse?.docId ?? 0) > 0;
+    if (this.formState() !== this.savedForm && !(await this.dialogs.discardConfirmed(withPicture))) {
       this.backToBill();
       return;
     }
     this.dialogs.restart();
+  }
+
+  /** A picture taken for another vendor never goes with this vendor's bill. */
+  private async keepPictureOf(vendorId: number): Promise<void> {
+    if (this.modalResponse === undefined || vendorId === this.pictureVendorId) return;
+    const hadPicture = (this.modalResponse.docId ?? 0) > 0;
+    this.modalResponse = undefined;
+    if (hadPicture) await this.utility.showToast(PICTURE_DROPPED, 'error', '', TOAST_MS);
+  }
+
+  /** The page as a new client finds it: no vendor, no lines typed, no picture, nothing saved. */
+  private clearForm(): void {
+    this.accounts = [];
+    this.venderList = [];
+    this.items = [];
+    this.searchTerm = '';
+    if (this.searchbar) this.searchbar.value = '';
+    this.searched = false;
+    this.hasSearch = true;
+    this.vendorsFailed = false;
+    this.venderDetails = emptyBillRecord();
+    this.newBillDetails = [];
+    this.newBillFault = null;
+    this.billDetailArray = [];
+    this.amounts.show([]);
+    this.dates = { invoiceDate: '', dueDate: '' };
+    this.totalAmount = 0;
+    this.isButtonDisable = true;
+    this.dirtyFlag = false;
+    this.isSaved = false;
+    this.invId = 0;
+    this.approveModel = false;
+    this.dirtyFlagApprove = false;
+    this.isPayBills = false;
+    this.modalResponse = undefined;
+    this.pictureVendorId = 0;
   }
 
   private backToBill(): void {
@@ -317,7 +426,7 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   /** What a person typed or chose, to tell whether leaving would lose it. */
   private formState(): string {
-    return JSON.stringify([this.venderDetails, this.billDetailArray, this.dates]);
+    return JSON.stringify([this.venderDetails, this.billDetailArray, this.dates, this.modalResponse ?? null]);
   }
 
   /** The one save in flight: a tap on Save, Approve or Pay Bill during it waits for its outcome. */
@@ -330,12 +439,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     if (this.isSaved) return true;
     this.ChangeAmount();
     if (this.isButtonDisable) {
-      await this.utility.showToast(
-        this.totalAmount === null ? AMOUNT_NOT_MONEY : TOTAL_NOT_POSITIVE,
-        'error',
-        '',
-        TOAST_MS,
-      );
+      await this.utility.showToast(this.amountsBlocked ?? TOTAL_NOT_POSITIVE, 'error', '', TOAST_MS);
       return false;
     }
     this.loadingSaveEntry = true;
@@ -348,6 +452,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   private async send(): Promise<boolean> {
+    const clientRound = this.clientRound;
     const outcome = await this.billSave.save({
       context: this.context,
       record: this.venderDetails,
@@ -356,6 +461,8 @@ export class BillentryPage implements OnInit, OnDestroy {
       complete: (body) => withAttachment(body, this.modalResponse),
       quiet: () => this.approveModel,
     });
+    // The form now belongs to another client: what this save says is no longer about it.
+    if (clientRound !== this.clientRound) return false;
     if (outcome === null) {
       this.dirtyFlag = false;
       return false;
@@ -369,6 +476,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     this.invId = invoiceId;
     this.venderDetails = body;
     for (const line of this.billDetailArray) line.amount ??= 0;
+    this.amounts.show(this.billDetailArray);
     this.savedForm = this.formState();
   }
 }
