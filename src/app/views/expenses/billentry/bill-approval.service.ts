@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
-import { BillApproveComponent, PaymentModalInputs } from '../../../modals/billapprove/billapprove.component';
+import { PaymentModalInputs } from '../../../modals/billapprove/billapprove.component';
+import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { todayBillDate } from '../../../models/bills/bill-dates';
 import { BillPayListResponse, BillPayRow, readBillPayList } from '../../../models/bills/bill-pay-row';
-import { readFlag, readRecord } from '../../../models/read';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { BillContext } from '../../../services/bills/bill-record.service';
@@ -100,11 +100,8 @@ export class BillApprovalService {
       dirtyFlagApprove: request.dirtyFlagApprove,
       invId: request.invId,
     };
-    const modal = await this.modals.create({ component: BillApproveComponent, componentProps: inputs });
-    await modal.present();
-    const result = readRecord((await modal.onDidDismiss()).data);
-    return result === null
-      ? null
-      : { approveFlag: readFlag(result['approveFlag']), emailFlag: readFlag(result['emailFlag']) };
+    // The same opener as the bill list's, so the dialog is named by its title here too.
+    const result = await presentPaymentModal(this.modals, inputs);
+    return result === undefined ? null : { approveFlag: result.approveFlag, emailFlag: result.emailFlag };
   }
 }
