@@ -6,7 +6,6 @@ import {
   gatewayDate,
   lineAmount,
   savedBills,
-  smallTargets,
   snapshot,
   toast,
 } from './support/bill-records';
@@ -14,6 +13,7 @@ import { seriousFindings } from './support/axe';
 import { BILL_LIST, billCard, tab } from './support/bills';
 import { openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -41,7 +41,7 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   await expect(page.locator('app-billist')).toHaveClass(/ion-page-hidden/);
   await snapshot(page, 'billedit');
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallTargets(page, 'app-billedit')).toEqual([]);
+  expect(await smallTargets(page.locator('app-billedit'))).toEqual([]);
 
   await lineAmount(page, 1).fill('1250.1');
   await expect(page.getByText('Total Amount:')).toContainText('$1,250.10');

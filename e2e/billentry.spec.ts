@@ -6,12 +6,12 @@ import {
   lineAmount,
   pictureDate,
   savedBills,
-  smallTargets,
   snapshot,
   toast,
   vendorSearch,
 } from './support/bill-records';
 import { seriousFindings } from './support/axe';
+import { smallTargets } from './support/targets';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, gatewayLog, resetGateway } from './support/gateway';
 
@@ -444,16 +444,16 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   expect(clear?.width).toBeGreaterThanOrEqual(44);
   expect(clear?.height).toBeGreaterThanOrEqual(44);
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallTargets(page, 'app-billentry')).toEqual([]);
+  expect(await smallTargets(page.locator('app-billentry'))).toEqual([]);
   await chooseVendor(page, 'acme', 'Acme Flour Mills');
   await lineAmount(page, 1).fill('12');
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallTargets(page, 'app-billentry')).toEqual([]);
+  expect(await smallTargets(page.locator('app-billentry'))).toEqual([]);
 
   await page.getByRole('button', { name: 'Add Vendor' }).click();
   await expect(page.getByRole('dialog', { name: 'Add Vendor' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallTargets(page, 'app-add-vendor')).toEqual([]);
+  expect(await smallTargets(page.locator('app-add-vendor'))).toEqual([]);
   await snapshot(page, 'add-vendor');
   await page.locator('app-add-vendor').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('app-add-vendor')).toHaveCount(0);
@@ -461,7 +461,7 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   await page.getByRole('button', { name: 'Attach a picture of the bill' }).click();
   await expect(page.getByRole('dialog', { name: 'Bill Picture' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallTargets(page, 'app-upload-options')).toEqual([]);
+  expect(await smallTargets(page.locator('app-upload-options'))).toEqual([]);
   await snapshot(page, 'upload-options-empty');
   expect(consoleErrors.filter((text) => text.includes('reserved property'))).toEqual([]);
 });

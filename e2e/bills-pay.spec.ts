@@ -21,13 +21,13 @@ import {
   tick,
   snapshot,
   toast,
-  undersizedControls,
   waitForRequests,
 } from './support/bills';
 import { seriousFindings } from './support/axe';
 import { answerAlert, alertBox } from './support/biometric';
 import { openScreen } from './support/firm';
 import { addFault, consoleLines, demo, resetGateway } from './support/gateway';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -64,7 +64,7 @@ test.describe('approving bills', () => {
     await snapshot(page, 'payment-approve');
     // The whole page, so that the dialog's own name is looked at too.
     expect(await seriousFindings(page)).toEqual([]);
-    expect(await undersizedControls(page, 'ion-modal app-billapprove')).toEqual([]);
+    expect(await smallTargets(page.locator('ion-modal app-billapprove'))).toEqual([]);
 
     await modalButton(page, 'Approve').click();
     await modalButton(page, 'Approve').click({ force: true });
@@ -269,7 +269,7 @@ test('"Record" needs a check number and records the payment by hand', async ({ p
   await number.fill('A-77');
   await snapshot(page, 'payment-record');
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await undersizedControls(page, 'ion-modal app-billapprove')).toEqual([]);
+  expect(await smallTargets(page.locator('ion-modal app-billapprove'))).toEqual([]);
   // The check date is picked from today through the thirtieth day after it.
   await modal.locator('ion-datetime-button').click();
   await expect(page.locator('ion-datetime')).toBeVisible();
@@ -363,7 +363,7 @@ test.describe('the Pay tab', () => {
     await expect(footerButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
     await snapshot(page, 'bills-pay-ticked');
     expect(await seriousFindings(page)).toEqual([]);
-    expect(await undersizedControls(page, 'app-billist')).toEqual([]);
+    expect(await smallTargets(page.locator('app-billist'))).toEqual([]);
 
     await footerButton(page, 'Email').click();
     await expect(alertBox(page, 'Email Check(s) to Client')).toContainText(

@@ -15,11 +15,11 @@ import {
   tab,
   tick,
   toast,
-  undersizedControls,
 } from './support/bills';
 import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { Fault, addFault, resetGateway } from './support/gateway';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -41,7 +41,7 @@ test.describe('the bill tabs', () => {
 
     await snapshot(page, 'bills-late');
     expect(await seriousFindings(page)).toEqual([]);
-    expect(await undersizedControls(page, 'app-billist')).toEqual([]);
+    expect(await smallTargets(page.locator('app-billist'))).toEqual([]);
 
     await tab(page, 'Pending Approval').click();
     await expect(billCards(page).locator('.reference')).toHaveText(ALL_REFERENCES);

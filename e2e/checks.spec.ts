@@ -11,13 +11,13 @@ import {
   payeeRows,
   processButton,
   queryPairs,
-  smallTargets,
   vendorSearch,
 } from './support/checks';
 import { seriousFindings } from './support/axe';
 import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
 
@@ -79,21 +79,16 @@ test.describe('quick check entry and search', () => {
       await signInAsFirm(page, request);
       await page.goto(`${CHECKS}?ionic:mode=${mode}`);
       const screen = page.locator('app-checkprocess');
-      const controls = screen.locator(
-        'ion-button, ion-back-button, ion-searchbar input, ion-item[button], ion-datetime-button button, ' +
-          'ion-select, ion-input, ion-checkbox, ion-searchbar .searchbar-cancel-button, ' +
-          'ion-searchbar .searchbar-clear-button',
-      );
       await vendorSearch(page).fill('a');
       await expect(payeeRows(page).first()).toBeVisible();
       await expect(screen.locator('ion-searchbar .searchbar-cancel-button')).toBeVisible();
       await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
       await page.screenshot({ path: test.info().outputPath(`quick-check-search-${mode}.png`) });
-      expect(await smallTargets(controls)).toEqual([]);
+      expect(await smallTargets(screen)).toEqual([]);
       await payeeRows(page).filter({ hasText: 'Acme Flour Mills' }).click();
       await expect(processButton(page)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`quick-check-form-${mode}.png`) });
-      expect(await smallTargets(controls)).toEqual([]);
+      expect(await smallTargets(screen)).toEqual([]);
     });
   }
 

@@ -64,28 +64,3 @@ export async function chooseVendor(page: Page, search: string, name: string): Pr
   await page.getByRole('button', { name }).click();
   await expect(page.getByLabel('Reference Number')).toBeVisible();
 }
-
-/** The controls inside `root` that a finger cannot hit well: smaller than 44 by 44 px. */
-export async function smallTargets(page: Page, root: string): Promise<string[]> {
-  const controls = [
-    'ion-button',
-    'ion-chip',
-    'ion-input',
-    'ion-select',
-    'ion-checkbox',
-    'ion-textarea',
-    'button',
-  ];
-  return page.evaluate(
-    ({ root, selector }) =>
-      Array.from(document.querySelectorAll(root))
-        .flatMap((scope) => Array.from(scope.querySelectorAll(selector)))
-        .map((control) => ({ control, box: control.getBoundingClientRect() }))
-        .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
-        .map(({ control, box }) => {
-          const name = control.getAttribute('aria-label') ?? control.textContent?.trim() ?? '';
-          return `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
-        }),
-    { root, selector: controls.join(', ') },
-  );
-}

@@ -104,35 +104,3 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
-
-/**
- * The controls inside `scope` that a thumb cannot be sure to hit: drawn smaller than 44×44 px. Each
- * is named by its tag, classes or label and its size.
- */
-export async function undersizedControls(page: Page, scope: string): Promise<string[]> {
-  return page.evaluate((selector) => {
-    const CONTROLS =
-      'button, a[href], ion-button, ion-checkbox, ion-select, ion-segment-button, ion-datetime-button, ion-input';
-    const found: string[] = [];
-    for (const root of document.querySelectorAll(selector)) {
-      for (const control of root.querySelectorAll<HTMLElement>(CONTROLS)) {
-        // A control inside another is measured as the outer one (the input of an ion-input).
-        if (
-          control.parentElement?.closest(CONTROLS) &&
-          root.contains(control.parentElement.closest(CONTROLS))
-        ) {
-          continue;
-        }
-        const box = control.getBoundingClientRect();
-        if (box.width === 0 || box.height === 0) continue;
-        if (Math.round(box.width) < 44 || Math.round(box.height) < 44) {
-          const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
-          found.push(
-            `${control.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-          );
-        }
-      }
-    }
-    return found;
-  }, scope);
-}

@@ -69,16 +69,3 @@ export function queryPairs(entry: LoggedRequest): [string, string][] {
         return [key, decodeURIComponent(value)];
       });
 }
-
-/** The controls among these that are smaller than a thumb (44×44 px), each with its size. */
-export async function smallTargets(controls: Locator): Promise<string[]> {
-  const small: string[] = [];
-  for (const control of await controls.all()) {
-    const box = await control.boundingBox();
-    if (box && (Math.round(box.width) < 44 || Math.round(box.height) < 44)) {
-      const name = (await control.getAttribute('aria-label')) ?? (await control.innerText()).trim();
-      small.push(`${name || (await control.evaluate((e) => e.tagName))}: ${box.width}×${box.height}`);
-    }
-  }
-  return small;
-}
