@@ -43,6 +43,9 @@ describe('money in cents', () => {
     [undefined],
     [{}],
     ['1e3'],
+    ['1,2'],
+    ['12 50'],
+    ['12,50'],
   ])('refuses %j', (input) => {
     expect(parseCents(input)).toBeNull();
   });

@@ -13,13 +13,12 @@ export type Cents = number;
  */
 const TYPED_AMOUNT = /^(-)?(\d{1,3}(?:,\d{3})+|\d*)(?:\.(\d*))?$/;
 
-const AMOUNT_TEXT = /^([+-])?(\d*)(?:\.(\d{0,2}))?$/;
-
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
 /**
- * The cents of a typed or received amount: "1,234.5", "$12", "-20" and 12.34 are read; more than two
- * decimals, an empty text or anything else is null (so a form can refuse it rather than round it).
+ * The cents of an amount the gateway sent: 12.34, "1,234.5", "$12", "-20" are read; more than two
+ * decimals, an empty text or anything else is null. A text is read as strictly as a typed amount
+ * (bar a leading "$"), so "1,2" or "12 50" never turns into a hundred times the amount.
  */
 export function parseCents(value: unknown): Cents | null {
   if (typeof value === 'number') {
@@ -28,18 +27,7 @@ export function parseCents(value: unknown): Cents | null {
   if (typeof value !== 'string') {
     return null;
   }
-  const text = value.trim().replace(/[$,\s]/g, '');
-  const match = AMOUNT_TEXT.exec(text);
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) {
-    return null;
-  }
-  const whole = Number(match[2] || '0');
-  const fraction = Number((match[3] ?? '').padEnd(2, '0'));
-  const cents = whole * 100 + fraction;
-  if (!Number.isSafeInteger(cents)) {
-    return null;
-  }
-  return match[1] === '-' && cents !== 0 ? -cents : cents;
+  return parseTypedCents(value.trim().replace(/^(-?)\$/, '$1'), { negative: true });
 }
 
 /** A number from the gateway in cents; a value with more than two decimals is null. */
