@@ -78,6 +78,7 @@ describe('BillistPage', () => {
   let opened: Record<string, unknown>[];
   let overlays: { message: string; closed: boolean }[];
   let overlayShown: Promise<void>;
+  let dismissals: number;
 
   beforeEach(() => {
     sessionStorage.clear();
@@ -88,6 +89,7 @@ describe('BillistPage', () => {
     employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
     overlays = [];
     overlayShown = Promise.resolve();
+    dismissals = 0;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -102,6 +104,7 @@ describe('BillistPage', () => {
           provide: UtilityService,
           useValue: {
             showToast: async (message: string) => void toasts.push(message),
+            dismissLoader: async () => void (dismissals += 1),
             openLoading: (message: string) => {
               const overlay = { message, closed: false };
               overlays.push(overlay);
@@ -143,21 +146,19 @@ describe('BillistPage', () => {
     await page.ionViewWillEnter();
     expect(api.requests).toHaveLength(0);
     expect(page.noEmployer).toBe(true);
-    expect(overlays).toEqual([{ message: 'Bills Loading....', closed: true }]);
+    expect(dismissals).toBe(1);
   });
 
-  it('asks for the list while its overlay comes up, and closes only that overlay when left', async () => {
-    // An overlay that never gets there holds nothing back.
-    overlayShown = new Promise(() => undefined);
+  it('asks for the list at once, opens no overlay of its own and closes the one that led here once loaded', async () => {
     const page = TestBed.runInInjectionContext(() => new BillistPage());
     const entry = page.ionViewWillEnter();
     await settle();
     expect(sentTo(LIST)).toHaveLength(1);
-    expect(overlays).toEqual([{ message: 'Bills Loading....', closed: false }]);
-    page.ionViewWillLeave();
+    expect(overlays).toEqual([]);
+    expect(dismissals).toBe(0);
+    answer(lastTo(LIST), listReply());
     await entry;
-    expect(overlays[0].closed).toBe(true);
-    expect(page.billList).toBeUndefined();
+    expect(dismissals).toBe(1);
   });
 
   it('drops the reply of a bill-list load that a newer one replaced', async () => {

@@ -21,7 +21,7 @@ import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
-import { LoadingOverlay, UtilityService } from '../../../services/utility.service';
+import { UtilityService } from '../../../services/utility.service';
 import { ApprovalMail } from './approval-mail';
 import { PayChecks } from './pay-checks';
 import { PaymentFields } from './payment-fields';
@@ -84,12 +84,8 @@ export class BillistPage {
 
   private readonly leaving = new Subject<void>();
   private listGeneration = 0;
-  private entryOverlay?: LoadingOverlay;
 
   async ionViewWillEnter(): Promise<void> {
-    // The list is asked for while the overlay comes up, not after.
-    const overlay = this.utility.openLoading(BILLS_LOADING);
-    this.entryOverlay = overlay;
     try {
       const employer = await this.storage.getEmployer();
       // Another client's bills and checks must never stand under this client's name.
@@ -107,13 +103,13 @@ export class BillistPage {
       });
       if (!this.noEmployer) await this.LoadingBillList();
     } finally {
-      await overlay.close();
+      // Whatever overlay led here (the bill edit's "Please wait...", a tab change) ends with the load.
+      await this.utility.dismissLoader();
     }
   }
 
   ionViewWillLeave(): void {
     this.leaving.next();
-    void this.entryOverlay?.close();
   }
 
   get mayPay(): boolean {
