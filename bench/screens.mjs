@@ -1,0 +1,82 @@
+// The accounting screens that show a loading overlay before they load: how long after the screen's
+// element enters the page its first figures request leaves, at 4x CPU throttling.
+import { freshPage, median, ms, quietNetwork, useLocalGateway } from './browser.mjs';
+
+const SCREENS = [
+  {
+    name: 'financial dashboard',
+    path: '/app/dashboard/dashboard_child',
+    tag: 'app-dashboard',
+    // The five figure loads; the widget-visibility request is no figure.
+    figures:
+      /\/api\/v2\/(Dashboard\/(ProfitLoss_Income_Expenses|CashBalances|Ratios)|dashboard\/ExpensesPie|Financials\/ProfitVsCashFlow)\b/,
+  },
+  {
+    name: 'CFO overview',
+    path: '/app/cfodashboard',
+    tag: 'app-cfodashboard',
+    figures: /\/api\/v2\/DashBoard\/ClientSnapshot\b/,
+  },
+  {
+    name: 'bill list',
+    path: '/app/expenses/billist',
+    tag: 'app-billist',
+    figures: /\/api\/v2\/VendorBill\/GetBillPayList\b/,
+  },
+];
+
+/** Runs in the page from its first script on: notes when an element of the tag is first created. */
+function watchCreated(tag) {
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, ...rest) {
+    if (window.__benchCreated === undefined && String(name).toLowerCase() === tag) {
+      window.__benchCreated = performance.timeOrigin + performance.now();
+    }
+    return create.call(this, name, ...rest);
+  };
+}
+
+/** Runs in the page: an in-app navigation, as the router takes a history step. */
+function navigateInApp(path) {
+  history.pushState({}, '', path);
+  dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+}
+
+/**
+ * Signs in as the demo firm's staff through the gateway's /demo page, starts the app at the home
+ * screen and lets its background loading end, then moves to the screen inside the running app, as
+ * a person would: the screen's own start is measured, not the app's.
+ */
+async function oneLoad(browser, origin, screen) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await useLocalGateway(context, origin);
+    await page.goto(`${origin}/demo`);
+    await page.locator('button[data-client]').first().click();
+    await page.waitForURL('**/app/dashboard/dashboard_child', { timeout: 30_000 });
+    await page.addInitScript(watchCreated, screen.tag);
+    await page.goto(`${origin}/app/home`);
+    await quietNetwork(page);
+
+    const figures = page.waitForRequest((request) => screen.figures.test(request.url()), { timeout: 60_000 });
+    await page.evaluate(navigateInApp, screen.path);
+    const request = await figures;
+    await request.response();
+    const created = await page.evaluate(() => window.__benchCreated);
+    if (created === undefined) throw new Error(`No ${screen.tag} was created`);
+    return request.timing().startTime - created;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function screensToFirstRequest(browser, origin, loads) {
+  console.log(`\nScreen created to its first figures request (${loads} loads each, 4x CPU throttling)`);
+  for (const screen of SCREENS) {
+    const delays = [];
+    for (let i = 0; i < loads; i++) delays.push(await oneLoad(browser, origin, screen));
+    console.log(
+      `  ${screen.name.padEnd(20)} median ${ms(median(delays)).padStart(6)}  range ${ms(Math.min(...delays))}-${ms(Math.max(...delays))}`,
+    );
+  }
+}
