@@ -1,4 +1,4 @@
-import { Cents, parseCents } from '../money';
+import { ReportedAmount, readReportedAmount } from '../money';
 import { readNumber, readRecord, readText } from '../read';
 import { nestedRows, readRows, readSlots } from './reply';
 
@@ -43,10 +43,13 @@ export interface ExpenseSlice {
   percent: number | null;
 }
 
-/** A bank account and its balance; a balance the app cannot read is null and shown blank. */
+/**
+ * A bank account and its balance, exactly as sent (rounded to the cent only when drawn); a balance
+ * the app cannot read is null and shown blank.
+ */
 export interface CashBalanceRow {
   description: string;
-  financialBal: Cents | null;
+  financialBal: ReportedAmount | null;
 }
 
 /** A financial ratio, its value shown as the gateway sends it. */
@@ -127,7 +130,7 @@ export function readExpensesPie(record: Record<string, unknown>): ExpenseSlice[]
 export function readCashBalances(record: Record<string, unknown>): CashBalanceRow[] | null {
   return nestedRows(record, 'dataSet', 'table', (row) => ({
     description: readText(row['description']),
-    financialBal: parseCents(row['financialBal']),
+    financialBal: readReportedAmount(row['financialBal']),
   }));
 }
 

@@ -90,7 +90,7 @@ describe('CashdashboardPage', () => {
     ]);
     answer(pending(RECEIVABLE), table(0.1, 0.2));
     await settle();
-    expect(page.totalInvoiceAmount).toBe(30);
+    expect(page.totalText(page.totalInvoiceAmount)).toBe('$0.30');
     expect(api.requests.at(-1)?.endpoint).toBe(`${PAYABLE}?firmID=101&clientID=301&toDate=12%2F30%2F2026`);
     answer(pending(PAYABLE), table());
     await settle();
@@ -100,17 +100,24 @@ describe('CashdashboardPage', () => {
     expect(utility.showLoading).toHaveBeenCalledWith('Loading CAS Dashboard');
     expect(utility.dismissLoader).toHaveBeenCalledTimes(1);
     expect([page.isCustomerInvoice, page.isVendorBills, page.isSalesJournal]).toEqual([true, false, true]);
-    expect(page.totalVendorBillsAmount).toBe(0);
+    expect(page.totalText(page.totalVendorBillsAmount)).toBe('$0.00');
   });
 
   it('keeps a card as it was on a reply that is not a success, a failure or an unreadable reply', async () => {
     await showWith(table(5), table(7), journal(100));
     await showWith({ success: false }, new Error('timeout'), { success: true });
-    expect([page.totalInvoiceAmount, page.totalVendorBillsAmount]).toEqual([500, 700]);
+    expect([page.totalInvoiceAmount, page.totalVendorBillsAmount].map((t) => page.totalText(t))).toEqual([
+      '$5.00',
+      '$7.00',
+    ]);
     expect(page.salesResult.map((r) => r.AccountName)).toEqual(['Gross Sales', 'Type 0', 'Net Sales']);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error on loadSalesJournal /));
     await showWith(table(), { success: true, dataSet: {} }, journal(1, 2, 3));
-    expect([page.isCustomerInvoice, page.totalInvoiceAmount, page.isVendorBills]).toEqual([false, 0, true]);
+    expect([page.isCustomerInvoice, page.totalText(page.totalInvoiceAmount), page.isVendorBills]).toEqual([
+      false,
+      '$0.00',
+      true,
+    ]);
   });
 
   it('shows only the rows of the latest journal, however long the one before was', async () => {

@@ -14,7 +14,7 @@ import {
 } from '../../../models/dashboard/cash';
 import { VisibilityFlag } from '../../../models/dashboard/dashboard-setup';
 import { Employer } from '../../../models/employer';
-import { Cents, formatCents } from '../../../models/money';
+import { ReportedAmount, formatReported, sumReported } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
 import { GeneralService } from '../../../services/general.service';
@@ -31,7 +31,7 @@ const REFRESH_END_MS = 1000;
 /** What a past-due load leaves on its card; none when the card keeps what it showed. */
 interface PastDueCard {
   rows: PastDueRow[];
-  total: Cents | null;
+  total: ReportedAmount | null;
   shown: boolean;
 }
 
@@ -61,10 +61,10 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   decodedFirmId = 0;
   customerInvoiceData?: PastDueRow[];
   isCustomerInvoice = false;
-  totalInvoiceAmount?: Cents | null;
+  totalInvoiceAmount?: ReportedAmount | null;
   vendorBillsData?: PastDueRow[];
   isVendorBills = false;
-  totalVendorBillsAmount?: Cents | null;
+  totalVendorBillsAmount?: ReportedAmount | null;
   entries?: SalesSummaryEntry[];
   salesResult: SalesJournalRow[] = [];
   isSalesJournal = false;
@@ -153,9 +153,9 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     }
   }
 
-  /** An amount as US dollars; blank when the gateway's figure could not be read. */
-  totalText(amount: Cents | null | undefined): string {
-    return amount === null || amount === undefined ? '' : formatCents(amount);
+  /** An amount as US dollars rounded to the cent; blank when the gateway's figure could not be read. */
+  totalText(amount: ReportedAmount | null | undefined): string {
+    return formatReported(amount ?? null, '');
   }
 
   processEntryResult(): SalesJournalRow[] {
@@ -179,7 +179,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
       if (reply === DROPPED || !reply.success) return null;
       const rows = reply.payload;
       return rows.length === 0
-        ? { rows: [], total: 0, shown: false }
+        ? { rows: [], total: sumReported([]), shown: false }
         : { rows, total: pastDueTotal(rows), shown: true };
     } catch (error) {
       console.log(this.api.handleError(error));

@@ -29,7 +29,7 @@ import {
 } from '../../../models/dashboard/financial';
 import { DashboardReply } from '../../../models/dashboard/reply';
 import { Employer } from '../../../models/employer';
-import { formatCents } from '../../../models/money';
+import { formatReported } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { ScreenOrientation } from '../../../platform/screen-orientation';
 import { ApiService } from '../../../services/api.service';
@@ -66,7 +66,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly session = new DashboardSession(this.api, inject(VisibilityService));
   private readonly showings = this.session.showings;
   readonly visibility = this.session.visibility;
-  readonly formatCents = formatCents;
+  readonly formatReported = formatReported;
 
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
