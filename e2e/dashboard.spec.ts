@@ -10,6 +10,7 @@ import {
   cardTitles,
   coloursDrawn,
   dashboardRequests,
+  navigateInApp,
   overlayClosed,
   setupReply,
   smallControls,
@@ -316,4 +317,19 @@ test('a dashboard setup that cannot be loaded says so once on the page', async (
   await expect(page.getByRole('alert')).toHaveText('The dashboard could not be loaded. Pull to refresh.');
   expect(await cardTitles(page)).toEqual([]);
   expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('leaving while the overlay comes up sends nothing more for that showing', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  const slow = 1500;
+  await addFault(request, { path: '/api/v2/Dashboard/CashBalances', delay: slow, times: 1 });
+  await navigateInApp(page, FINANCIAL_DASHBOARD);
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await overlayClosed(page);
+  // Past the cash-balance reply, after which the ratios would be asked for.
+  await page.waitForTimeout(slow + 1000);
+  expect(await gatewayLog(request, '/api/v2/Dashboard/Ratios')).toEqual([]);
+  await expect(page.locator('app-home')).toBeVisible();
 });
