@@ -12,14 +12,24 @@ export class PageVisibility {
   unavailable = false;
   private clientId?: number | null;
   private loads = 0;
+  private latest: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly service: VisibilityService,
     private readonly failed: () => void,
   ) {}
 
-  async load(): Promise<void> {
-    const load = ++this.loads;
+  load(): Promise<void> {
+    this.latest = this.loadRecord(++this.loads);
+    return this.latest;
+  }
+
+  /** Settles when the latest load has ended. */
+  settled(): Promise<void> {
+    return this.latest;
+  }
+
+  private async loadRecord(load: number): Promise<void> {
     let failed = false;
     const record = await this.service.loadSetup(() => (failed = true));
     if (failed) {

@@ -296,6 +296,21 @@ describe('DashboardPage', () => {
     expect(page.isExpensePie).toBe(true);
   });
 
+  it('shows the expenses card by the visibility that arrives after the pie request has left', async () => {
+    let arrive: (record: VisibilityRecord) => void = () => undefined;
+    loadSetup.mockImplementation(() => new Promise<VisibilityRecord>((resolve) => (arrive = resolve)));
+    page.ngOnInit();
+    const entry = await show();
+    expect(pending('/dashboard/ExpensesPie').reply.observed).toBe(true);
+    expect(page.isExpensePie).toBe(false);
+    arrive(SEES_ALL);
+    await settle();
+    expect(page.isExpensePie).toBe(true);
+    await answerAll();
+    await entry.done;
+    expect(page.isExpensePie).toBe(true);
+  });
+
   it('rebuilds only the profit-and-loss chart at the new height when the phone turns', async () => {
     page.ngOnInit();
     const entry = await show();

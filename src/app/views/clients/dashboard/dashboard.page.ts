@@ -50,6 +50,8 @@ const PROFIT_LOSS_FAILED = 'error here at 24';
 const REVENUE_EXPENSE_FAILED = ' error here at 402';
 const REFRESH_END_MS = 1000;
 
+const noop = (): void => undefined;
+
 const PROFIT_LOSS_PATH = '/Dashboard/ProfitLoss_Income_Expenses';
 
 /** The cards by the name each carries on screen (`data-card`). */
@@ -231,11 +233,15 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   async LoadExpensesPie(entry: ShowingEntry): Promise<void> {
     this.loadingExpensesPieChart = true;
-    this.isExpensePie = this.shows('ShowExpenses');
+    const request = this.fetch(entry, '/dashboard/ExpensesPie', readExpensesPie, [
+      ['groupByExpenseAnalysis', '0'],
+    ]);
     try {
-      const reply = await this.fetch(entry, '/dashboard/ExpensesPie', readExpensesPie, [
-        ['groupByExpenseAnalysis', '0'],
-      ]);
+      // The request leaves before the overlay is up, so the visibility load that runs beside it
+      // may still be on its way: the card follows the record it brings, unless the pie comes first.
+      await Promise.race([this.visibility.settled(), request.then(noop, noop)]);
+      if (this.showings.isCurrent(entry.showing)) this.isExpensePie = this.shows('ShowExpenses');
+      const reply = await request;
       if (reply === DROPPED) return;
       this.session.settleCard(entry, CARD.expenses, false);
       if (reply.success) {
