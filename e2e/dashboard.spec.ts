@@ -225,6 +225,8 @@ test("switching the client mid-load never shows the first client's figures under
   await expect(page.locator('app-header')).toContainText(NORTHWIND.name);
   // A request of the first client that the browser had not sent yet may take the delay with it.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2 * slow + 2000 });
+  // Both showings' overlays have left, and the screen is given back to screen readers.
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
   await expect(card(page, 'Financial Summary')).toContainText('Business Checking');
   // Past the moment the first client's delayed replies would have landed.
   await page.waitForTimeout(slow);
