@@ -3,14 +3,17 @@ import { expect, test } from '@playwright/test';
 import {
   CASH_DASHBOARD,
   CASH_PATHS,
+  LOAD_FAILED,
   SETUP_PATH,
   card,
   cardTitles,
   dashboardRequests,
+  navigateInApp,
   overlayClosed,
+  smallControls,
 } from './support/dashboards';
 import { seriousFindings } from './support/axe';
-import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
+import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -58,6 +61,7 @@ test('a firm login sees the past-due rows with their totals and the sales journa
     '/api/v2/SalesReport/GetSalesSummary?firmId=101&clientId=301',
   ]);
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallControls(page, 'app-cashdashboard')).toEqual([]);
   await page.screenshot({ path: 'test-results/cash-dashboard.png' });
 });
 
@@ -72,7 +76,7 @@ test('a client login does not see the payables its setup keeps for the firm', as
   ]);
 });
 
-test('a journal whose net sales are 0 shows no share, and an unreadable reply keeps its card as it was', async ({
+test('a journal whose net sales are 0 shows no share, and an unreadable reply says so in its card', async ({
   page,
   request,
 }) => {
@@ -114,7 +118,7 @@ test('a journal whose net sales are 0 shows no share, and an unreadable reply ke
     /^Sales Discount\s*-\$200\.00$/,
     /^Net Sales\s*\$0\.00$/,
   ]);
-  await expect(card(page, 'Past Due Receivables')).toHaveCount(0);
+  await expect(card(page, 'Past Due Receivables')).toHaveText(/^Past Due Receivables\s*Could not be loaded/);
   await expect(card(page, 'Past Due Payables').locator('.item')).toHaveText([
     /Vendor\s*Golden Mill Flour Co\.\s*Due Date\s*12\/1\/2026\s*Amount\s*$/,
   ]);
@@ -151,4 +155,114 @@ test("switching the client mid-load never shows the first client's rows under th
     /client[Ii][Dd]=301/.test(e.query),
   );
   expect(firstClient.map((e) => e.path)).toEqual(['/api/v2/Dashboard/AccountsReceivable']);
+});
+
+test('amounts with a third decimal are shown rounded to the cent, totals summed exactly first', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  const rows = (...balances: number[]) => ({
+    success: true,
+    dataSet: {
+      table: balances.map((balanceDue, i) => ({ name: `Row ${i}`, dueDate: '12/1/2026', balanceDue })),
+    },
+  });
+  // Rounded one by one these rows would add up to $1,270.02.
+  await addFault(request, {
+    path: '/api/v2/Dashboard/AccountsReceivable',
+    status: 200,
+    body: rows(1250, 10.005, 10.005),
+  });
+  await addFault(request, { path: '/api/v2/Dashboard/AccountsPayable', status: 200, body: rows(1234.567) });
+  await addFault(request, {
+    path: '/api/v2/SalesReport/GetSalesSummary',
+    status: 200,
+    body: {
+      success: true,
+      entries: [
+        {
+          grossSales: 10.004,
+          actTypes: [{ description: 'Bakery Sales', amount: 5.0035 }],
+          salesDisc: 0.003,
+          salesTax: 0,
+        },
+      ],
+    },
+  });
+  await openScreen(page, CASH_DASHBOARD);
+  await overlayClosed(page);
+  const receivables = card(page, 'Past Due Receivables');
+  await expect(receivables.locator('.total')).toHaveText('Total $1,270.01');
+  await expect(receivables.locator('.item .line:has-text("Amount") .value')).toHaveText([
+    '$1,250.00',
+    '$10.01',
+    '$10.01',
+  ]);
+  await expect(card(page, 'Past Due Payables').locator('.total')).toHaveText('Total $1,234.57');
+  await expect(card(page, 'Past Due Payables').locator('.item')).toHaveText([/Amount\s*\$1,234\.57$/]);
+  await expect(card(page, 'Sales Journal').locator('.journal')).toHaveText([
+    /Gross Sales\s*\$10\.00 \(100%\)/,
+    /^Bakery Sales\s*\$5\.00 \(50%\)$/,
+    /^Sales Discount\s*\$0\.00 \(0\.03%\)$/,
+    /^Net Sales\s*\$10\.01$/,
+  ]);
+  await page.screenshot({ path: 'test-results/cash-dashboard-decimals.png', fullPage: true });
+});
+
+test('a failed receivables load says so in its card, and the page stays usable', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await addFault(request, { path: '/api/v2/Dashboard/AccountsReceivable', status: 500, times: 1 });
+  await addFault(request, {
+    path: '/api/v2/SalesReport/GetSalesSummary',
+    status: 502,
+    body: '<html><body>Bad Gateway</body></html>',
+    times: 1,
+  });
+  await openScreen(page, CASH_DASHBOARD);
+  await overlayClosed(page);
+  await expect(card(page, 'Past Due Receivables')).toContainText(LOAD_FAILED);
+  await expect(card(page, 'Past Due Receivables').locator('.total')).toHaveCount(0);
+  await expect(card(page, 'Sales Journal')).toContainText(LOAD_FAILED);
+  await expect(card(page, 'Past Due Payables').locator('.total')).toHaveText('Total $3,763.08');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/cash-dashboard-failed.png', fullPage: true });
+});
+
+test('leaving during the sequence sends nothing more and leaves the next screen its overlay', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  const slow = 1500;
+  await addFault(request, { path: '/api/v2/Dashboard/AccountsReceivable', delay: slow, times: 1 });
+  // The financial dashboard the user goes to keeps its overlay up for a while.
+  await addFault(request, { path: '/api/v2/Financials/ProfitVsCashFlow', delay: 3 * slow, times: 1 });
+  await navigateInApp(page, CASH_DASHBOARD);
+  await expect
+    .poll(async () => (await gatewayLog(request, '/api/v2/Dashboard/AccountsReceivable')).length)
+    .toBe(1);
+  await page.evaluate((record) => window.staffnookSwitchClient?.(record), HARBOR_LANE);
+  await expect(page).toHaveURL(/dashboard_child$/);
+  // Past the moment the receivables reply came back to the screen that was left.
+  await page.waitForTimeout(slow + 500);
+  const sent = dashboardRequests(await gatewayLog(request), CASH_PATHS).map((e) => e.path);
+  expect(sent).toEqual(['/api/v2/Dashboard/AccountsReceivable']);
+  await expect(page.locator('ion-loading')).toHaveText(/Loading Dashboard/);
+  await overlayClosed(page);
+});
+
+test('a dashboard setup that cannot be loaded says so once on the page', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  await addFault(request, { path: SETUP_PATH, status: 500 });
+  await openScreen(page, CASH_DASHBOARD);
+  await overlayClosed(page);
+  await expect(page.getByRole('alert')).toHaveText('The dashboard could not be loaded. Pull to refresh.');
+  expect(await cardTitles(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/cash-dashboard-unavailable.png' });
 });

@@ -4,13 +4,16 @@ import {
   FINANCIAL_DASHBOARD,
   FINANCIAL_PATHS,
   FINANCIAL_TITLES,
+  LOAD_FAILED,
   SETUP_PATH,
   card,
   cardTitles,
   coloursDrawn,
   dashboardRequests,
+  navigateInApp,
   overlayClosed,
   setupReply,
+  smallControls,
 } from './support/dashboards';
 import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
@@ -106,6 +109,7 @@ test('the charts draw the columns and colours of their descriptions, 211 px high
     Object.values(await coloursDrawn(charts.expenses.locator('canvas'), sliceColours)).every((n) => n > 0),
   ).toBe(true);
   expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallControls(page, 'app-dashboard')).toEqual([]);
   await page.screenshot({ path: 'test-results/financial-dashboard.png', fullPage: true });
 });
 
@@ -193,10 +197,11 @@ test('a failed or malformed reply leaves the other cards and the page usable', a
     /^7\s*\$10\.00$/,
   ]);
   await expect(card(page, 'Ratios')).toContainText('No Data Available');
-  // An empty expense list hides the revenue chart; a failed pie keeps its card without a chart.
+  // An empty expense list hides the revenue chart; a failed pie says so in its card.
   await expect(card(page, 'Revenue/Expense Comparison')).toHaveCount(0);
-  await expect(card(page, 'Expenses Analysis (YTD)')).toBeVisible();
+  await expect(card(page, 'Expenses Analysis (YTD)')).toContainText(LOAD_FAILED);
   await expect(card(page, 'Expenses Analysis (YTD)').locator('canvas')).toHaveCount(0);
+  await expect(card(page, 'Profit vs. Cash Flow')).toContainText(LOAD_FAILED);
   await expect(card(page, 'Net Profit (Loss) Comparison').locator('tbody tr')).toHaveText([/^Jan\s*$/]);
   await expect(page.locator('app-dashboard ion-content')).not.toContainText(/NaN|undefined|Infinity/);
 });
@@ -220,6 +225,8 @@ test("switching the client mid-load never shows the first client's figures under
   await expect(page.locator('app-header')).toContainText(NORTHWIND.name);
   // A request of the first client that the browser had not sent yet may take the delay with it.
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 2 * slow + 2000 });
+  // Both showings' overlays have left, and the screen is given back to screen readers.
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
   await expect(card(page, 'Financial Summary')).toContainText('Business Checking');
   // Past the moment the first client's delayed replies would have landed.
   await page.waitForTimeout(slow);
@@ -251,4 +258,80 @@ test("the local gateway's demo page opens a dashboard as the demo firm's staff",
   await expect(page.locator('app-dashboard app-header')).toContainText(NORTHWIND.name);
   await expect(card(page, 'Financial Summary')).toContainText('Business Checking');
   await expect(card(page, 'Profit vs. Cash Flow')).toBeVisible();
+});
+
+test('a cash balance with a third decimal is shown rounded to the cent', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  await addFault(request, {
+    path: '/api/v2/Dashboard/CashBalances',
+    status: 200,
+    body: {
+      success: true,
+      dataSet: {
+        table: [
+          { description: 'Operating Checking', financialBal: 1234.567 },
+          { description: 'Petty Cash', financialBal: -0.005 },
+        ],
+      },
+    },
+  });
+  await openScreen(page, FINANCIAL_DASHBOARD);
+  await overlayClosed(page);
+  await expect(card(page, 'Financial Summary').locator('.row')).toHaveText([
+    /Bank Acct\./,
+    /^Operating Checking\s*\$1,234\.57$/,
+    /^Petty Cash\s*-\$0\.01$/,
+  ]);
+});
+
+test('a 401 after the refresh says in both summary cards that they could not be loaded', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  // The request and its one retry after the refresh grant are both refused.
+  await addFault(request, { path: '/api/v2/Dashboard/CashBalances', status: 401, times: 2 });
+  await openScreen(page, FINANCIAL_DASHBOARD);
+  await overlayClosed(page);
+  await expect(card(page, 'Financial Summary')).toContainText(LOAD_FAILED);
+  await expect(card(page, 'Ratios')).toContainText(LOAD_FAILED);
+  await expect(card(page, 'Profit vs. Cash Flow').locator('.block')).toHaveCount(2);
+  expect(await gatewayLog(request, '/api/v2/Dashboard/Ratios')).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
+  expect(await smallControls(page, 'app-dashboard')).toEqual([]);
+  await page.screenshot({ path: 'test-results/financial-dashboard-failed.png', fullPage: true });
+
+  // Pulling to refresh loads the cards that failed again.
+  await page.evaluate(() =>
+    document
+      .querySelector('app-dashboard ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
+  await expect(card(page, 'Financial Summary')).toContainText('Operating Checking');
+  await expect(card(page, 'Ratios')).toContainText('Current Ratio');
+});
+
+test('a dashboard setup that cannot be loaded says so once on the page', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  await addFault(request, { path: SETUP_PATH, status: 200, body: '<html>Maintenance</html>' });
+  await openScreen(page, FINANCIAL_DASHBOARD);
+  await overlayClosed(page);
+  await expect(page.getByRole('alert')).toHaveText('The dashboard could not be loaded. Pull to refresh.');
+  expect(await cardTitles(page)).toEqual([]);
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
+test('leaving while the overlay comes up sends nothing more for that showing', async ({ page, request }) => {
+  await signInAsFirm(page, request);
+  const slow = 1500;
+  await addFault(request, { path: '/api/v2/Dashboard/CashBalances', delay: slow, times: 1 });
+  await navigateInApp(page, FINANCIAL_DASHBOARD);
+  await expect(page.locator('ion-loading')).toHaveCount(1);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await overlayClosed(page);
+  // Past the cash-balance reply, after which the ratios would be asked for.
+  await page.waitForTimeout(slow + 1000);
+  expect(await gatewayLog(request, '/api/v2/Dashboard/Ratios')).toEqual([]);
+  await expect(page.locator('app-home')).toBeVisible();
 });

@@ -25,8 +25,11 @@ function deferred(): Deferred {
 class FakeOverlay {
   presentStarted = false;
   presented = false;
+  dismissStarted = false;
   closed = false;
   presenting?: Deferred;
+  /** While set, the leaving animation waits for it. */
+  dismissing?: Deferred;
   constructor(readonly options: Record<string, unknown>) {}
 
   get onScreen(): boolean {
@@ -38,7 +41,9 @@ class FakeOverlay {
     this.presented = true;
   }
   async dismiss(): Promise<boolean> {
+    this.dismissStarted = true;
     const wasOpen = this.onScreen;
+    await this.dismissing?.promise;
     this.closed = true;
     return wasOpen;
   }
@@ -174,6 +179,21 @@ describe('UtilityService overlay handles', () => {
     expect(loading.overlays.map((o) => o.onScreen)).toEqual([false, true]);
     await next.close();
     await next.close();
+    expect(loading.overlays.map((o) => o.onScreen)).toEqual([false, false]);
+  });
+
+  it('lets two overlays leave one after the other, so the screen beneath is never left hidden', async () => {
+    const { utility, loading } = setup();
+    await utility.openLoading('Loading CAS Dashboard').shown;
+    loading.overlays[0].dismissing = deferred();
+    // The next screen's overlay comes up while the first one is still leaving, and is done at once.
+    const next = utility.openLoading('Loading Dashboard');
+    await vi.waitFor(() => expect(loading.overlays[1]?.presented).toBe(true));
+    const closing = next.close();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loading.overlays.map((o) => o.dismissStarted)).toEqual([true, false]);
+    loading.overlays[0].dismissing.resolve();
+    await Promise.all([next.shown, closing]);
     expect(loading.overlays.map((o) => o.onScreen)).toEqual([false, false]);
   });
 

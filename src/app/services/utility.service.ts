@@ -125,6 +125,8 @@ export class UtilityService {
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
   private loader?: LoaderState;
+  /** The overlays leaving now, one after the other. */
+  private leaving: Promise<unknown> = Promise.resolve();
 
   /** Shows a loading overlay; one still open from an earlier call is closed, never left behind. */
   async showLoading(message: string, duration = 400000, spinner = 'circular'): Promise<void> {
@@ -262,7 +264,11 @@ export class UtilityService {
     state.closed = true;
     const element = await state.overlay;
     if (await state.shown) {
-      await element.dismiss();
+      // The framework gives the screen back to screen readers when the last overlay leaves; two
+      // leaving at once each count the other as still there, and the screen would stay hidden.
+      const turn = this.leaving.then(() => element.dismiss());
+      this.leaving = turn.catch(() => undefined);
+      await turn;
     } else {
       element.remove();
     }

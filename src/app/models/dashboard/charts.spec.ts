@@ -88,6 +88,30 @@ describe('chart descriptions', () => {
     expect(revenueExpenseRows({ ...data, expenses: data.expenses.slice(0, 11) })).toBeNull();
   });
 
+  it('keeps every period in its place when an income or expense entry cannot be read', () => {
+    const data = readRevenueExpense({
+      Income: {
+        DataList: [
+          null,
+          { Period: 'Feb', CurrYearIncome: 200, PrevYearIncome: 190 },
+          { Period: 'Mar', CurrYearIncome: 300, PrevYearIncome: 290 },
+        ],
+      },
+      Expenses: {
+        DataList: [
+          { CurrYearExpenses: 10, PrevYearExpenses: 9 },
+          { CurrYearExpenses: 20, PrevYearExpenses: 19 },
+          'unreadable',
+        ],
+      },
+    }) as RevenueExpenseData;
+    expect(revenueExpenseRows(data)).toEqual([
+      ['', null, null, 10, 9],
+      ['Feb', 200, 190, 20, 19],
+      ['Mar', 300, 290, null, null],
+    ]);
+  });
+
   it('draws a donut slice per share that is not negative', () => {
     const rows = expenseSliceRows([
       { description: 'Rent', percent: 40 },

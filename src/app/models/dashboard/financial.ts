@@ -1,6 +1,6 @@
-import { Cents, parseCents } from '../money';
+import { ReportedAmount, readReportedAmount } from '../money';
 import { readNumber, readRecord, readText } from '../read';
-import { nestedRows, readRows } from './reply';
+import { nestedRows, readRows, readSlots } from './reply';
 
 /** One period of the net profit of this year and the previous year. */
 export interface ProfitLossPeriod {
@@ -43,10 +43,13 @@ export interface ExpenseSlice {
   percent: number | null;
 }
 
-/** A bank account and its balance; a balance the app cannot read is null and shown blank. */
+/**
+ * A bank account and its balance, exactly as sent (rounded to the cent only when drawn); a balance
+ * the app cannot read is null and shown blank.
+ */
 export interface CashBalanceRow {
   description: string;
-  financialBal: Cents | null;
+  financialBal: ReportedAmount | null;
 }
 
 /** A financial ratio, its value shown as the gateway sends it. */
@@ -86,15 +89,24 @@ export function readProfitLoss(record: Record<string, unknown>): ProfitLossData 
 export function readRevenueExpense(record: Record<string, unknown>): RevenueExpenseData | null {
   const incomeTotals = readRecord(record['Income']);
   const expenseTotals = readRecord(record['Expenses']);
-  const income = nestedRows(record, 'Income', 'DataList', (row) => ({
-    period: readText(row['Period']),
-    currYearIncome: readNumber(row['CurrYearIncome']),
-    prevYearIncome: readNumber(row['PrevYearIncome']),
-  }));
-  const expenses = nestedRows(record, 'Expenses', 'DataList', (row) => ({
-    currYearExpenses: readNumber(row['CurrYearExpenses']),
-    prevYearExpenses: readNumber(row['PrevYearExpenses']),
-  }));
+  // Income and expenses are paired by position, so an unreadable entry stays as a blank period.
+  const income = readSlots(
+    incomeTotals?.['DataList'],
+    (row): IncomePeriod => ({
+      period: readText(row['Period']),
+      currYearIncome: readNumber(row['CurrYearIncome']),
+      prevYearIncome: readNumber(row['PrevYearIncome']),
+    }),
+    { period: '', currYearIncome: null, prevYearIncome: null },
+  );
+  const expenses = readSlots(
+    expenseTotals?.['DataList'],
+    (row): ExpensePeriod => ({
+      currYearExpenses: readNumber(row['CurrYearExpenses']),
+      prevYearExpenses: readNumber(row['PrevYearExpenses']),
+    }),
+    { currYearExpenses: null, prevYearExpenses: null },
+  );
   if (incomeTotals === null || expenseTotals === null || income === null || expenses === null) {
     return null;
   }
@@ -118,7 +130,7 @@ export function readExpensesPie(record: Record<string, unknown>): ExpenseSlice[]
 export function readCashBalances(record: Record<string, unknown>): CashBalanceRow[] | null {
   return nestedRows(record, 'dataSet', 'table', (row) => ({
     description: readText(row['description']),
-    financialBal: parseCents(row['financialBal']),
+    financialBal: readReportedAmount(row['financialBal']),
   }));
 }
 

@@ -43,6 +43,24 @@ export function readRows<T>(
   return Array.isArray(value) ? readList(value, readItem) : null;
 }
 
+/**
+ * A list whose positions carry meaning (two lists paired by index): a row the reader cannot take
+ * keeps its slot as `empty`, so no later row moves into its place. Null when it is no list.
+ */
+export function readSlots<T>(
+  value: unknown,
+  readItem: (row: Record<string, unknown>) => T,
+  empty: T,
+): T[] | null {
+  if (!Array.isArray(value)) {
+    return null;
+  }
+  return value.map((entry: unknown) => {
+    const row = readRecord(entry);
+    return row === null ? empty : readItem(row);
+  });
+}
+
 /** The list under `key` of the record under `parent`, or null when either is missing. */
 export function nestedRows<T>(
   record: Record<string, unknown>,

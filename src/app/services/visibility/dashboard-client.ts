@@ -2,6 +2,7 @@ import { Observable, Subject, firstValueFrom, map, merge, takeUntil } from 'rxjs
 
 import { Employer } from '../../models/employer';
 import { StorageService } from '../storage.service';
+import { LoadingOverlay } from '../utility.service';
 
 /** The client a dashboard shows: the current employer record with a usable client id. */
 export interface DashboardClient {
@@ -60,18 +61,23 @@ export function replyUntil<T>(
 }
 
 /**
- * The showings of a dashboard page. Beginning a showing, or leaving the page, drops every request
- * of the showing before, so only the current showing's replies reach the cards.
+ * The showings of a dashboard page. Beginning a showing, or leaving the page, ends the showing
+ * before: its requests are dropped, so only the current showing's replies reach the cards, and its
+ * own overlay closes, never the overlay of the screen the user went to.
  */
 export class DashboardShowings {
   private count = 0;
+  private overlay?: LoadingOverlay;
   private readonly started = new Subject<void>();
   private readonly leaving = new Subject<void>();
   /** Fires when the current showing's requests stop counting. */
   readonly stop: Observable<void> = merge(this.started, this.leaving);
 
-  begin(): number {
+  /** Starts a showing that owns `overlay`. */
+  begin(overlay: LoadingOverlay): number {
     this.started.next();
+    this.closeOverlay();
+    this.overlay = overlay;
     return ++this.count;
   }
 
@@ -79,7 +85,16 @@ export class DashboardShowings {
     return showing === this.count;
   }
 
+  /** Closes the current showing's overlay, if it still has one open. */
+  closeOverlay(): void {
+    void this.overlay?.close();
+    this.overlay = undefined;
+  }
+
+  /** The page was left: the showing on screen sends nothing more. */
   leave(): void {
+    this.count++;
     this.leaving.next();
+    this.closeOverlay();
   }
 }

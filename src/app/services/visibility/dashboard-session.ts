@@ -1,17 +1,24 @@
 import { DashboardReply, readDashboardReply } from '../../models/dashboard/reply';
 import { Employer } from '../../models/employer';
 import { ApiService } from '../api.service';
+import { LoadingOverlay } from '../utility.service';
 import { QueryValue, buildQuery } from '../query';
 import { DROPPED, DashboardClient, DashboardShowings, publishedClient, replyUntil } from './dashboard-client';
 import { PageVisibility } from './page-visibility';
 import { VisibilityService } from './visibility.service';
 
+/** What a card says in place of its body when its load failed. */
+export const LOAD_FAILED = 'Could not be loaded. Pull to refresh.';
+/** What a dashboard says once when it could not tell which cards to show. */
+export const DASHBOARD_FAILED = 'The dashboard could not be loaded. Pull to refresh.';
+
 export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 
-/** One showing of a dashboard page and the client it loads for (none: no client). */
+/** One showing of a dashboard page, the client it loads for (none: no client) and its overlay. */
 export interface ShowingEntry {
   showing: number;
   client: DashboardClient | null;
+  overlay: LoadingOverlay;
 }
 
 /**
@@ -23,6 +30,8 @@ export class DashboardSession {
   readonly showings = new DashboardShowings();
   readonly visibility: PageVisibility;
   shown = false;
+  /** The cards whose last load failed; each says so in place of its body. */
+  readonly failedCards = new Set<string>();
   /** The client whose figures the cards hold (null: none); unset before the first showing. */
   private cardsClient?: number | null;
 
@@ -30,7 +39,8 @@ export class DashboardSession {
     private readonly api: ApiService,
     visibility: VisibilityService,
   ) {
-    this.visibility = new PageVisibility(visibility);
+    // A failed visibility load closes the overlay of this page's showing only.
+    this.visibility = new PageVisibility(visibility, () => this.showings.closeOverlay());
   }
 
   /** Whether a newly published record is another client than the one on screen. */
@@ -50,7 +60,17 @@ export class DashboardSession {
     const clientId = client?.clientId ?? null;
     const moved = this.cardsClient !== undefined && this.cardsClient !== clientId;
     this.cardsClient = clientId;
+    if (moved) this.failedCards.clear();
     return { moved, visibility: this.visibility.follow(clientId) };
+  }
+
+  /** Keeps whether a card's load of the showing failed; a showing that is over changes nothing. */
+  settleCard({ showing }: ShowingEntry, card: string, failed: boolean): void {
+    if (!this.showings.isCurrent(showing)) {
+      return;
+    }
+    if (failed) this.failedCards.add(card);
+    else this.failedCards.delete(card);
   }
 
   /** One GET of the showing for its client, read where it arrives; fails without a client. */

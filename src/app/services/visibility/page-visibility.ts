@@ -8,16 +8,36 @@ import { VisibilityService } from './visibility.service';
  */
 export class PageVisibility {
   record?: VisibilityRecord;
+  /** The last load failed and left the page without a record: the dashboard could not be loaded. */
+  unavailable = false;
   private clientId?: number | null;
   private loads = 0;
+  private latest: Promise<void> = Promise.resolve();
 
-  constructor(private readonly service: VisibilityService) {}
+  constructor(
+    private readonly service: VisibilityService,
+    private readonly failed: () => void,
+  ) {}
 
-  async load(): Promise<void> {
-    const load = ++this.loads;
-    const record = await this.service.loadSetup();
+  load(): Promise<void> {
+    this.latest = this.loadRecord(++this.loads);
+    return this.latest;
+  }
+
+  /** Settles when the latest load has ended. */
+  settled(): Promise<void> {
+    return this.latest;
+  }
+
+  private async loadRecord(load: number): Promise<void> {
+    let failed = false;
+    const record = await this.service.loadSetup(() => (failed = true));
+    if (failed) {
+      this.failed();
+    }
     if (load === this.loads) {
       this.record = record;
+      this.unavailable = failed && record === undefined;
     }
   }
 
@@ -32,6 +52,7 @@ export class PageVisibility {
       return Promise.resolve();
     }
     this.record = undefined;
+    this.unavailable = false;
     return this.load();
   }
 

@@ -8,7 +8,6 @@ import { ApiService } from '../api.service';
 import { AuthService } from '../auth.service';
 import { StorageService } from '../storage.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../testing/recording-api';
-import { UtilityService } from '../utility.service';
 import { VisibilityService } from './visibility.service';
 
 const SETUP_PATH = '/dashboard/ActivityCenterSetupInfo';
@@ -25,7 +24,7 @@ describe('VisibilityService', () => {
   let employer: BehaviorSubject<Employer | null>;
   let stored: Employer | null;
   let firmLogin: () => Promise<boolean>;
-  let dismissLoader: ReturnType<typeof vi.fn>;
+  let failed: ReturnType<typeof vi.fn<() => void>>;
   let service: VisibilityService;
 
   beforeEach(() => {
@@ -33,7 +32,7 @@ describe('VisibilityService', () => {
     employer = new BehaviorSubject<Employer | null>(HARBOR);
     stored = HARBOR;
     firmLogin = async () => true;
-    dismissLoader = vi.fn(async () => undefined);
+    failed = vi.fn<() => void>();
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       providers: [
@@ -43,7 +42,6 @@ describe('VisibilityService', () => {
           provide: StorageService,
           useValue: { currentEmployerData: employer, getEmployer: async () => stored },
         },
-        { provide: UtilityService, useValue: { dismissLoader } },
         ProcessStore,
       ],
     });
@@ -61,7 +59,7 @@ describe('VisibilityService', () => {
 
   /** Starts a load, answers its setup request and yields what the load yields. */
   async function load(reply: unknown): Promise<VisibilityRecord | undefined> {
-    const loading = service.loadSetup();
+    const loading = service.loadSetup(failed);
     await settle();
     answer(lastSetup(), reply);
     return loading;
@@ -125,13 +123,13 @@ describe('VisibilityService', () => {
     });
   });
 
-  it('yields nothing when the first load fails, and closes the current overlay', async () => {
+  it('yields nothing when the first load fails, and tells the caller it failed', async () => {
     expect(await load({ success: false })).toBeUndefined();
-    const failing = service.loadSetup();
+    const failing = service.loadSetup(failed);
     await settle();
     fail(lastSetup(), new Error('timeout'));
     expect(await failing).toBeUndefined();
-    expect(dismissLoader).toHaveBeenCalledTimes(2);
+    expect(failed).toHaveBeenCalledTimes(2);
   });
 
   it('rebuilds from the kept setup of the same client when a later reply is not a success', async () => {
@@ -141,18 +139,18 @@ describe('VisibilityService', () => {
     expect(await load({ success: false })).toBeUndefined();
     firmLogin = async () => true;
     expect((await load({ success: false }))?.ShowCashBalances).toBe(true);
-    const failing = service.loadSetup();
+    const failing = service.loadSetup(failed);
     await settle();
     fail(lastSetup(), new Error('offline'));
     expect((await failing)?.ShowCashBalances).toBe(true);
-    expect(dismissLoader).toHaveBeenCalledTimes(2);
+    expect(failed).toHaveBeenCalledTimes(2);
   });
 
   it("never yields another client's setup after the client changed", async () => {
     await load({ success: true, dashboardSetupDto: setupOf(Visibility.ShowAll) });
     employer.next(NORTHWIND);
     expect(await load({ success: false })).toBeUndefined();
-    const failing = service.loadSetup();
+    const failing = service.loadSetup(failed);
     await settle();
     fail(lastSetup(), new Error('offline'));
     expect(await failing).toBeUndefined();

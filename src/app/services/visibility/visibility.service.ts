@@ -13,7 +13,6 @@ import { ApiService } from '../api.service';
 import { AuthService } from '../auth.service';
 import { buildQuery } from '../query';
 import { StorageService } from '../storage.service';
-import { UtilityService } from '../utility.service';
 import { currentClient } from './dashboard-client';
 
 /** Sent as `staffID` by every setup request: the least 32-bit signed integer. */
@@ -37,16 +36,16 @@ export class VisibilityService {
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
-  private readonly utility = inject(UtilityService);
 
   private setupRecords?: Scoped<DashboardSetup>;
   private visibility?: Scoped<VisibilityRecord>;
 
   /**
-   * The visibility record for the current client and login; never fails. After a failure it
-   * yields the last record built for the same client and login, or nothing.
+   * The visibility record for the current client and login; never fails. After a failure it tells
+   * `failed`, so the calling dashboard closes its own overlay (never another screen's), and yields
+   * the last record built for the same client and login, or nothing.
    */
-  async loadSetup(): Promise<VisibilityRecord | undefined> {
+  async loadSetup(failed: () => void = () => undefined): Promise<VisibilityRecord | undefined> {
     let scope: string | undefined;
     try {
       const client = await currentClient(this.storage);
@@ -62,7 +61,7 @@ export class VisibilityService {
       return record;
     } catch (error) {
       console.log('The dashboard setup could not be loaded:', this.api.handleError(error));
-      void this.utility.dismissLoader();
+      failed();
       return scope !== undefined && this.visibility?.scope === scope ? this.visibility.value : undefined;
     }
   }

@@ -9,6 +9,7 @@ import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
 import { UtilityService } from '../../../services/utility.service';
+import { FakeOverlays } from '../../../services/visibility/testing/overlays';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 import { CashdashboardPage } from './cashdashboard.page';
 
@@ -37,13 +38,13 @@ const journal = (...types: number[]) => ({
 
 describe('CashdashboardPage', () => {
   let api: RecordingApi;
-  let utility: { showLoading: ReturnType<typeof vi.fn>; dismissLoader: ReturnType<typeof vi.fn> };
+  let overlays: FakeOverlays;
   let page: CashdashboardPage;
 
   beforeEach(() => {
     api = new RecordingApi();
     const employer = new BehaviorSubject<Employer | null>(HARBOR);
-    utility = { showLoading: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
+    overlays = new FakeOverlays();
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       providers: [
@@ -52,7 +53,7 @@ describe('CashdashboardPage', () => {
           provide: StorageService,
           useValue: { currentEmployerData: employer, getEmployer: async () => HARBOR },
         },
-        { provide: UtilityService, useValue: utility },
+        { provide: UtilityService, useValue: overlays },
         { provide: GeneralService, useValue: { getToDate: () => '12/30/2026' } },
         { provide: VisibilityService, useValue: { loadSetup: async () => ({}) as VisibilityRecord } },
         ProcessStore,
@@ -90,32 +91,59 @@ describe('CashdashboardPage', () => {
     ]);
     answer(pending(RECEIVABLE), table(0.1, 0.2));
     await settle();
-    expect(page.totalInvoiceAmount).toBe(30);
+    expect(page.totalText(page.totalInvoiceAmount)).toBe('$0.30');
     expect(api.requests.at(-1)?.endpoint).toBe(`${PAYABLE}?firmID=101&clientID=301&toDate=12%2F30%2F2026`);
     answer(pending(PAYABLE), table());
     await settle();
     expect(api.requests.at(-1)?.endpoint).toBe(`${JOURNAL}?firmId=101&clientId=301`);
     answer(pending(JOURNAL), journal(600, 400));
     await done;
-    expect(utility.showLoading).toHaveBeenCalledWith('Loading CAS Dashboard');
-    expect(utility.dismissLoader).toHaveBeenCalledTimes(1);
+    // The first request left while the overlay was still coming up (it never came up in this test).
+    expect(overlays.opened.map((o) => [o.message, o.closed])).toEqual([['Loading CAS Dashboard', true]]);
     expect([page.isCustomerInvoice, page.isVendorBills, page.isSalesJournal]).toEqual([true, false, true]);
-    expect(page.totalVendorBillsAmount).toBe(0);
+    expect(page.totalText(page.totalVendorBillsAmount)).toBe('$0.00');
   });
 
   it('keeps a card as it was on a reply that is not a success, a failure or an unreadable reply', async () => {
     await showWith(table(5), table(7), journal(100));
     await showWith({ success: false }, new Error('timeout'), { success: true });
-    expect([page.totalInvoiceAmount, page.totalVendorBillsAmount]).toEqual([500, 700]);
+    expect([page.totalInvoiceAmount, page.totalVendorBillsAmount].map((t) => page.totalText(t))).toEqual([
+      '$5.00',
+      '$7.00',
+    ]);
     expect(page.salesResult.map((r) => r.AccountName)).toEqual(['Gross Sales', 'Type 0', 'Net Sales']);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error on loadSalesJournal /));
     await showWith(table(), { success: true, dataSet: {} }, journal(1, 2, 3));
-    expect([page.isCustomerInvoice, page.totalInvoiceAmount, page.isVendorBills]).toEqual([false, 0, true]);
+    expect([page.isCustomerInvoice, page.totalText(page.totalInvoiceAmount), page.isVendorBills]).toEqual([
+      false,
+      '$0.00',
+      true,
+    ]);
   });
 
   it('shows only the rows of the latest journal, however long the one before was', async () => {
     await showWith(table(1), table(1), journal(1, 2, 3, 4));
     await showWith(table(1), table(1), journal(9));
     expect(page.salesResult.map((r) => r.AccountName)).toEqual(['Gross Sales', 'Type 0', 'Net Sales']);
+  });
+
+  it('sends nothing more once left, and closes only its own overlay', async () => {
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillLeave();
+    expect(overlays.opened[0].closed).toBe(true);
+    const next = overlays.openLoading('Loading Dashboard');
+    await settle();
+    expect(api.requests.map((r) => [r.endpoint.split('?')[0], r.cancelled])).toEqual([[RECEIVABLE, true]]);
+    expect(next.closed).toBe(false);
+  });
+
+  it('says in its card that a load failed, showing a card that had no rows', async () => {
+    const failedCards = () => ['receivables', 'payables', 'sales-journal'].filter((c) => page.failedCard(c));
+    await showWith(new Error('500'), '<html>Bad Gateway</html>', { success: true });
+    expect(failedCards()).toEqual(['receivables', 'payables', 'sales-journal']);
+    expect([page.isCustomerInvoice, page.isVendorBills, page.isSalesJournal]).toEqual([false, false, false]);
+    await showWith(table(5), { success: false }, journal(100));
+    expect(failedCards()).toEqual([]);
   });
 });

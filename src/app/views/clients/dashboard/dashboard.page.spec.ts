@@ -9,6 +9,7 @@ import { ApiService } from '../../../services/api.service';
 import { StorageService } from '../../../services/storage.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
 import { UtilityService } from '../../../services/utility.service';
+import { FakeOverlays } from '../../../services/visibility/testing/overlays';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 import { DashboardPage } from './dashboard.page';
 
@@ -45,7 +46,7 @@ describe('DashboardPage', () => {
   let employer: BehaviorSubject<Employer | null>;
   let turns: Subject<void>;
   let loadSetup: ReturnType<typeof vi.fn>;
-  let utility: { showLoading: ReturnType<typeof vi.fn>; dismissLoader: ReturnType<typeof vi.fn> };
+  let overlays: FakeOverlays;
   let page: DashboardPage;
 
   beforeEach(() => {
@@ -53,7 +54,7 @@ describe('DashboardPage', () => {
     employer = new BehaviorSubject<Employer | null>(HARBOR);
     turns = new Subject<void>();
     loadSetup = vi.fn(async () => SEES_ALL);
-    utility = { showLoading: vi.fn(async () => undefined), dismissLoader: vi.fn(async () => undefined) };
+    overlays = new FakeOverlays();
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       providers: [
@@ -62,7 +63,7 @@ describe('DashboardPage', () => {
           provide: StorageService,
           useValue: { currentEmployerData: employer, getEmployer: async () => employer.value },
         },
-        { provide: UtilityService, useValue: utility },
+        { provide: UtilityService, useValue: overlays },
         { provide: ScreenOrientation, useValue: { changes: () => turns, isLandscapePrimary: () => false } },
         { provide: VisibilityService, useValue: { loadSetup } },
         ProcessStore,
@@ -142,8 +143,8 @@ describe('DashboardPage', () => {
     await answerAll();
     await entry.done;
     expect(page.loading).toBe(false);
-    expect(utility.showLoading).toHaveBeenCalledWith('Loading Dashboard');
-    expect(utility.dismissLoader).toHaveBeenCalledTimes(1);
+    // The requests left while the overlay was still coming up (it never came up in this test).
+    expect(overlays.opened.map((o) => [o.message, o.closed])).toEqual([['Loading Dashboard', true]]);
     expect([
       page.isProfitLoss,
       page.isRevenue,
@@ -180,14 +181,105 @@ describe('DashboardPage', () => {
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/ error here at 402$/));
   });
 
-  it('keeps the cards of a failed cash-balance request and sends no ratios, closing the overlay', async () => {
+  it('closes its overlay at a failed cash-balance request and sends no ratios', async () => {
     page.ngOnInit();
-    const entry = await show();
-    await answerAll({ '/Dashboard/CashBalances': new Error('offline') });
-    await entry.done;
+    await show();
+    fail(pending('/Dashboard/CashBalances'), new Error('offline'));
+    await settle();
+    expect(overlays.opened[0].closed).toBe(true);
+    expect(page.loading).toBe(true);
     expect(api.requests.some((r) => r.endpoint.startsWith('/Dashboard/Ratios'))).toBe(false);
     expect([page.isCashBalance, page.isRatio, page.cashBalanceData]).toEqual([true, true, undefined]);
-    expect(utility.dismissLoader.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    [
+      'an HTTP failure of the cash balances',
+      '/Dashboard/CashBalances',
+      new Error('500'),
+      ['financial-summary', 'ratios'],
+    ],
+    ['an HTML body of the ratios', '/Dashboard/Ratios', '<html>Server Error</html>', ['ratios']],
+    ['a failed profit-and-loss request', PROFIT_LOSS, new Error('401'), ['profit-loss', 'revenue-expense']],
+    ['an unreadable expenses reply', '/dashboard/ExpensesPie', { success: true }, ['expenses']],
+    [
+      'a text for profit against cash flow',
+      '/Financials/ProfitVsCashFlow',
+      'Service Unavailable',
+      ['profit-cash-flow'],
+    ],
+  ])('%s says so in its cards, and a later good load takes it back', async (_case, path, reply, cards) => {
+    const all = [
+      'profit-loss',
+      'revenue-expense',
+      'expenses',
+      'financial-summary',
+      'ratios',
+      'profit-cash-flow',
+    ];
+    const failedCards = () => all.filter((card) => page.failedCard(card));
+    page.ngOnInit();
+    const first = await show();
+    await answerAll({ [path]: reply });
+    await first.done;
+    expect(failedCards()).toEqual(cards);
+    const second = await show();
+    await answerAll();
+    await second.done;
+    expect(failedCards()).toEqual([]);
+  });
+
+  it('reloads the cards on pull-to-refresh only when one of them failed', async () => {
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await settle();
+    await answerAll({ '/Dashboard/Ratios': new Error('offline') });
+    const before = api.requests.length;
+    await page.doRefresh({ target: { complete: () => undefined } } as never);
+    await settle();
+    expect(api.requests.length).toBe(before + 5);
+    await answerAll();
+    await page.doRefresh({ target: { complete: () => undefined } } as never);
+    await settle();
+    expect(api.requests.length).toBe(before + 6);
+  });
+
+  it('sends nothing more and closes only its own overlay when the page is left', async () => {
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    await settle();
+    expect(api.requests).toEqual([]);
+    expect(overlays.opened[0].closed).toBe(true);
+
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillLeave();
+    expect(overlays.opened[1].closed).toBe(true);
+    // The screen the user went to opened its own overlay meanwhile; this page leaves it alone.
+    const next = overlays.openLoading('Loading CFO Dashboard');
+    await answerAll();
+    await settle();
+    expect(api.requests.every((r) => r.cancelled)).toBe(true);
+    expect(api.requests.some((r) => r.endpoint.startsWith('/Dashboard/Ratios'))).toBe(false);
+    expect(next.closed).toBe(false);
+  });
+
+  it('says once that the dashboard could not be loaded when the visibility fails with none kept', async () => {
+    loadSetup.mockImplementation(async (failed: () => void) => {
+      failed();
+      return undefined;
+    });
+    page.ngOnInit();
+    const entry = await show();
+    await settle();
+    expect(page.visibility.unavailable).toBe(true);
+    expect(overlays.opened[0].closed).toBe(true);
+    await answerAll();
+    await entry.done;
+    loadSetup.mockImplementation(async () => SEES_ALL);
+    await page.doRefresh({ target: { complete: () => undefined } } as never);
+    expect(page.visibility.unavailable).toBe(false);
   });
 
   it('shows the expenses card by the visibility held when the pie load started', async () => {
@@ -201,6 +293,21 @@ describe('DashboardPage', () => {
     const again = await show();
     await answerAll({ '/dashboard/ExpensesPie': new Error('offline') });
     await again.done;
+    expect(page.isExpensePie).toBe(true);
+  });
+
+  it('shows the expenses card by the visibility that arrives after the pie request has left', async () => {
+    let arrive: (record: VisibilityRecord) => void = () => undefined;
+    loadSetup.mockImplementation(() => new Promise<VisibilityRecord>((resolve) => (arrive = resolve)));
+    page.ngOnInit();
+    const entry = await show();
+    expect(pending('/dashboard/ExpensesPie').reply.observed).toBe(true);
+    expect(page.isExpensePie).toBe(false);
+    arrive(SEES_ALL);
+    await settle();
+    expect(page.isExpensePie).toBe(true);
+    await answerAll();
+    await entry.done;
     expect(page.isExpensePie).toBe(true);
   });
 
@@ -239,10 +346,10 @@ describe('DashboardPage', () => {
   it('sends nothing without a client and closes the overlay', async () => {
     employer.next(null);
     page.ngOnInit();
-    await show();
-    await settle();
+    const entry = await show();
+    await entry.done;
     expect(api.requests).toEqual([]);
-    expect(utility.dismissLoader).toHaveBeenCalled();
+    expect(overlays.opened[0].closed).toBe(true);
   });
 
   it('reloads only the visibility on pull-to-refresh and ends it a second later', async () => {

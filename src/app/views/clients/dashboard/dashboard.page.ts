@@ -29,14 +29,20 @@ import {
 } from '../../../models/dashboard/financial';
 import { DashboardReply } from '../../../models/dashboard/reply';
 import { Employer } from '../../../models/employer';
-import { formatCents } from '../../../models/money';
+import { formatReported } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { ScreenOrientation } from '../../../platform/screen-orientation';
 import { ApiService } from '../../../services/api.service';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
 import { DROPPED, DashboardClient, currentClient } from '../../../services/visibility/dashboard-client';
-import { DashboardSession, Query, ShowingEntry } from '../../../services/visibility/dashboard-session';
+import {
+  DASHBOARD_FAILED,
+  DashboardSession,
+  LOAD_FAILED,
+  Query,
+  ShowingEntry,
+} from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
 
 const LOADING_DASHBOARD = 'Loading Dashboard';
@@ -44,12 +50,26 @@ const PROFIT_LOSS_FAILED = 'error here at 24';
 const REVENUE_EXPENSE_FAILED = ' error here at 402';
 const REFRESH_END_MS = 1000;
 
+const noop = (): void => undefined;
+
 const PROFIT_LOSS_PATH = '/Dashboard/ProfitLoss_Income_Expenses';
+
+/** The cards by the name each carries on screen (`data-card`). */
+const CARD = {
+  profitLoss: 'profit-loss',
+  revenue: 'revenue-expense',
+  expenses: 'expenses',
+  cashBalance: 'financial-summary',
+  ratios: 'ratios',
+  profitVsCashFlow: 'profit-cash-flow',
+} as const;
 
 /**
  * The financial figures of the current client, one card each. Every showing starts the five loads
- * together; a reply of an earlier showing, or of a client the page no longer shows, is dropped,
- * and when the client changes the cards start again from nothing.
+ * together while its overlay comes up; a reply of an earlier showing, or of a client the page no
+ * longer shows, is dropped, and when the client changes the cards start again from nothing. A card
+ * whose load failed says so in its place. (Longer than most pages: the five loads of one entry,
+ * which share its overlay, read best side by side.)
  */
 @Component({
   selector: 'app-dashboard',
@@ -66,7 +86,9 @@ export class DashboardPage implements OnInit, OnDestroy {
   private readonly session = new DashboardSession(this.api, inject(VisibilityService));
   private readonly showings = this.session.showings;
   readonly visibility = this.session.visibility;
-  readonly formatCents = formatCents;
+  readonly formatReported = formatReported;
+  readonly loadFailed = LOAD_FAILED;
+  readonly dashboardFailed = DASHBOARD_FAILED;
 
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
@@ -131,32 +153,34 @@ export class DashboardPage implements OnInit, OnDestroy {
     return this.visibility.shows(flag);
   }
 
+  /**
+   * The entry load. The overlay comes up while the first requests leave; it is this showing's own,
+   * closed when the five loads have ended, at a failure that closes it, or when the page is left.
+   */
   async loadDashboardComponents(): Promise<void> {
-    const showing = this.showings.begin();
+    const overlay = this.utility.openLoading(LOADING_DASHBOARD);
+    const showing = this.showings.begin(overlay);
     this.loading = true;
-    const client = await currentClient(this.storage);
-    if (!this.showings.isCurrent(showing)) {
-      return;
-    }
-    const taken = this.session.takeClient(client);
-    if (taken.moved) this.resetCards();
-    await this.utility.showLoading(LOADING_DASHBOARD);
-    // After a change of client its cards wait for its own visibility, which the expenses card copies.
-    await taken.visibility;
-    if (!this.showings.isCurrent(showing)) {
-      return;
-    }
-    const entry: ShowingEntry = { showing, client };
-    await Promise.all([
-      this.loadProfitLoss(entry),
-      this.LoadRevenueExpense(entry),
-      this.LoadExpensesPie(entry),
-      this.LoadFinancialSummary(entry),
-      this.loadProfitVsCashFlow(entry),
-    ]);
-    if (this.showings.isCurrent(showing)) {
-      await this.utility.dismissLoader();
-      this.loading = false;
+    try {
+      const client = await currentClient(this.storage);
+      if (!this.showings.isCurrent(showing)) return;
+      const taken = this.session.takeClient(client);
+      if (taken.moved) this.resetCards();
+      // After a change of client its cards wait for its own visibility, which the expenses card copies.
+      await taken.visibility;
+      if (!this.showings.isCurrent(showing)) return;
+      const entry: ShowingEntry = { showing, client, overlay };
+      await Promise.all([
+        this.loadProfitLoss(entry),
+        this.LoadRevenueExpense(entry),
+        this.LoadExpensesPie(entry),
+        this.LoadFinancialSummary(entry),
+        this.loadProfitVsCashFlow(entry),
+      ]);
+      await overlay.close();
+      if (this.showings.isCurrent(showing)) this.loading = false;
+    } finally {
+      void overlay.close();
     }
   }
 
@@ -166,6 +190,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     try {
       const reply = await this.fetch(entry, PROFIT_LOSS_PATH, readProfitLoss);
       if (reply === DROPPED) return;
+      this.session.settleCard(entry, CARD.profitLoss, false);
       if (!reply.success || reply.payload.periods.length === 0) {
         this.isProfitLoss = false;
         return;
@@ -174,7 +199,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.loadProfitLossDataChart(profitLossRows(reply.payload));
     } catch (error) {
       console.log(PROFIT_LOSS_FAILED, this.api.handleError(error));
-      void this.utility.dismissLoader();
+      this.failed(entry, CARD.profitLoss);
     } finally {
       if (this.showings.isCurrent(entry.showing)) this.loadingAccountingChart = false;
     }
@@ -187,6 +212,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       const reply = await this.fetch(entry, PROFIT_LOSS_PATH, readRevenueExpense);
       if (reply === DROPPED) return;
       if (!reply.success || reply.payload.income.length === 0 || reply.payload.expenses.length === 0) {
+        this.session.settleCard(entry, CARD.revenue, false);
         this.isRevenue = false;
         return;
       }
@@ -194,11 +220,12 @@ export class DashboardPage implements OnInit, OnDestroy {
       if (rows === null) {
         throw new Error('The expense list is shorter than the income list');
       }
+      this.session.settleCard(entry, CARD.revenue, false);
       this.priorYearIncomeColumnNames = revenueExpenseColumnNames(reply.payload);
       this.loadPriorYearIncomeDataChart(rows);
     } catch (error) {
       console.log(this.api.handleError(error) + REVENUE_EXPENSE_FAILED);
-      void this.utility.dismissLoader();
+      this.failed(entry, CARD.revenue);
     } finally {
       if (this.showings.isCurrent(entry.showing)) this.loadingRevenueChart = false;
     }
@@ -206,17 +233,23 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   async LoadExpensesPie(entry: ShowingEntry): Promise<void> {
     this.loadingExpensesPieChart = true;
-    this.isExpensePie = this.shows('ShowExpenses');
+    const request = this.fetch(entry, '/dashboard/ExpensesPie', readExpensesPie, [
+      ['groupByExpenseAnalysis', '0'],
+    ]);
     try {
-      const reply = await this.fetch(entry, '/dashboard/ExpensesPie', readExpensesPie, [
-        ['groupByExpenseAnalysis', '0'],
-      ]);
-      if (reply !== DROPPED && reply.success) {
+      // The request leaves before the overlay is up, so the visibility load that runs beside it
+      // may still be on its way: the card follows the record it brings, unless the pie comes first.
+      await Promise.race([this.visibility.settled(), request.then(noop, noop)]);
+      if (this.showings.isCurrent(entry.showing)) this.isExpensePie = this.shows('ShowExpenses');
+      const reply = await request;
+      if (reply === DROPPED) return;
+      this.session.settleCard(entry, CARD.expenses, false);
+      if (reply.success) {
         this.loadExpensesPieDataChart(expenseSliceRows(reply.payload));
       }
     } catch (error) {
       console.log('The expense analysis could not be loaded:', this.api.handleError(error));
-      void this.utility.dismissLoader();
+      this.failed(entry, CARD.expenses);
     } finally {
       if (this.showings.isCurrent(entry.showing)) this.loadingExpensesPieChart = false;
     }
@@ -226,18 +259,23 @@ export class DashboardPage implements OnInit, OnDestroy {
   async LoadFinancialSummary(entry: ShowingEntry): Promise<void> {
     this.isCashBalance = true;
     this.isRatio = true;
+    // A failed cash-balance request leaves the ratios unasked, so both cards say it failed.
+    let failing: string[] = [CARD.cashBalance, CARD.ratios];
     try {
       const balances = await this.fetch(entry, '/Dashboard/CashBalances', readCashBalances);
       if (balances === DROPPED) return;
+      this.session.settleCard(entry, CARD.cashBalance, false);
+      failing = [CARD.ratios];
       if (balances.success) this.cashBalanceData = balances.payload;
       if (!this.cashBalanceData?.length) this.isCashBalance = false;
       const ratios = await this.fetch(entry, '/Dashboard/Ratios', readRatios);
       if (ratios === DROPPED) return;
+      this.session.settleCard(entry, CARD.ratios, false);
       if (ratios.success) this.financialRatioData = ratios.payload;
       else this.isRatio = false;
     } catch (error) {
       console.log('The financial summary could not be loaded:', this.api.handleError(error));
-      void this.utility.dismissLoader();
+      this.failed(entry, ...failing);
     }
   }
 
@@ -245,11 +283,15 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.isProfitVsCashFlow = true;
     try {
       const reply = await this.fetch(entry, '/Financials/ProfitVsCashFlow', readProfitVsCashFlow);
-      if (reply === DROPPED || !reply.success) return;
+      if (reply === DROPPED) return;
+      this.session.settleCard(entry, CARD.profitVsCashFlow, false);
+      if (!reply.success) return;
       if (reply.payload.length === 0) this.isProfitVsCashFlow = false;
       else this.profitVsCashFlowLines = reply.payload;
     } catch (error) {
+      // The one load whose failure leaves the overlay up until the others have ended.
       console.log('Profit against cash flow could not be loaded:', this.api.handleError(error));
+      this.session.settleCard(entry, CARD.profitVsCashFlow, true);
     }
   }
 
@@ -272,9 +314,18 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.chartHeight = chartHeightFor(window.innerWidth, window.innerHeight);
   }
 
+  /** Whether the card's last load failed, so it says so in place of its body. */
+  failedCard(card: string): boolean {
+    return this.session.failedCards.has(card);
+  }
+
+  /** Reloads the visibility, and the cards too when one of them says it could not be loaded. */
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
     await this.visibility.load();
     setTimeout(() => void event.target.complete(), REFRESH_END_MS);
+    if (this.session.failedCards.size > 0 && this.session.shown) {
+      void this.loadDashboardComponents();
+    }
   }
 
   /** A newly published client while the page is on screen is shown at once, from empty cards. */
@@ -292,6 +343,12 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.profitLossColumnNames = this.profitLossDataFull = [];
     this.priorYearIncomeColumnNames = this.priorYearIncomeDataFull = this.expensePieDataFull = [];
     this.profitLossChart = this.priorYearIncomeChart = this.expensesPieChart = undefined;
+  }
+
+  /** A load of the showing failed: its cards say so, and the showing's overlay closes. */
+  private failed(entry: ShowingEntry, ...cards: string[]): void {
+    for (const card of cards) this.session.settleCard(entry, card, true);
+    if (this.showings.isCurrent(entry.showing)) void entry.overlay.close();
   }
 
   /** A request of the showing with the firm and client keys first, as every card request has them. */
