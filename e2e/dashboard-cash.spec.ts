@@ -10,11 +10,11 @@ import {
   dashboardRequests,
   navigateInApp,
   overlayClosed,
-  smallControls,
 } from './support/dashboards';
 import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -61,7 +61,7 @@ test('a firm login sees the past-due rows with their totals and the sales journa
     '/api/v2/SalesReport/GetSalesSummary?firmId=101&clientId=301',
   ]);
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallControls(page, 'app-cashdashboard')).toEqual([]);
+  expect(await smallTargets(page.locator('app-cashdashboard'))).toEqual([]);
   await page.screenshot({ path: 'test-results/cash-dashboard.png' });
 });
 

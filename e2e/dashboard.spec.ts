@@ -13,11 +13,11 @@ import {
   navigateInApp,
   overlayClosed,
   setupReply,
-  smallControls,
 } from './support/dashboards';
 import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -109,7 +109,7 @@ test('the charts draw the columns and colours of their descriptions, 211 px high
     Object.values(await coloursDrawn(charts.expenses.locator('canvas'), sliceColours)).every((n) => n > 0),
   ).toBe(true);
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallControls(page, 'app-dashboard')).toEqual([]);
+  expect(await smallTargets(page.locator('app-dashboard'))).toEqual([]);
   await page.screenshot({ path: 'test-results/financial-dashboard.png', fullPage: true });
 });
 
@@ -298,7 +298,7 @@ test('a 401 after the refresh says in both summary cards that they could not be 
   await expect(card(page, 'Profit vs. Cash Flow').locator('.block')).toHaveCount(2);
   expect(await gatewayLog(request, '/api/v2/Dashboard/Ratios')).toEqual([]);
   expect(await seriousFindings(page)).toEqual([]);
-  expect(await smallControls(page, 'app-dashboard')).toEqual([]);
+  expect(await smallTargets(page.locator('app-dashboard'))).toEqual([]);
   await page.screenshot({ path: 'test-results/financial-dashboard-failed.png', fullPage: true });
 
   // Pulling to refresh loads the cards that failed again.

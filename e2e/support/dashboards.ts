@@ -102,19 +102,3 @@ export async function navigateInApp(page: Page, path: string): Promise<void> {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
-
-/** The controls on screen (buttons, links, focusable elements) smaller than 44 by 44 pixels. */
-export async function smallControls(page: Page, screen: string): Promise<string[]> {
-  const controls = page.locator(
-    `${screen} :is(button, a[href], ion-button, ion-menu-button, [role="button"], [tabindex="0"])`,
-  );
-  expect(await controls.count()).toBeGreaterThan(0);
-  const small: string[] = [];
-  for (const control of await controls.all()) {
-    const box = await control.boundingBox();
-    if (box && (box.width < 44 || box.height < 44)) {
-      small.push(`${await control.evaluate((e) => e.outerHTML.slice(0, 80))}: ${box.width}x${box.height}`);
-    }
-  }
-  return small;
-}

@@ -6,6 +6,7 @@ const CONTROLS = [
   'a[href]',
   'ion-button',
   'ion-back-button',
+  'ion-menu-button',
   'ion-chip',
   'ion-input',
   'ion-textarea',
