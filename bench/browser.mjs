@@ -1,8 +1,8 @@
 // What every measurement of the benchmark shares: the browser, a fresh throttled page, the app's
 // gateway on loopback, and the figures' arithmetic.
-import { execFileSync } from 'node:child_process';
-
 import { chromium } from '@playwright/test';
+
+import { findChromium } from '../tools/chromium.mjs';
 
 export const CPU_SLOWDOWN = 4;
 export const VIEWPORT = { width: 390, height: 844 };
@@ -10,17 +10,11 @@ export const VIEWPORT = { width: 390, height: 844 };
 const BUILT_IN_GATEWAY = 'http://localhost:8100';
 
 function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) {
-    return process.env.CHROMIUM_PATH;
+  const found = findChromium();
+  if (!found) {
+    throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
   }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
 }
 
 export function launch() {

@@ -53,7 +53,7 @@ const CARD = { receivables: 'receivables', payables: 'payables', journal: 'sales
 @Component({
   selector: 'app-cashdashboard',
   templateUrl: './cashdashboard.page.html',
-  styleUrls: ['./cashdashboard.page.scss'],
+  styleUrls: ['../load-failures.scss', './cashdashboard.page.scss'],
   standalone: false,
 })
 export class CashdashboardPage implements OnInit, OnDestroy {

@@ -74,7 +74,7 @@ const CARD = {
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
-  styleUrls: ['./dashboard.page.scss'],
+  styleUrls: ['../load-failures.scss', './dashboard.page.scss'],
   standalone: false,
 })
 export class DashboardPage implements OnInit, OnDestroy {
