@@ -25,15 +25,19 @@ const SCREENS = [
   },
 ];
 
-/** Runs in the page from its first script on: notes when an element of the tag is first created. */
-function watchCreated(tag) {
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (name, ...rest) {
-    if (window.__benchCreated === undefined && String(name).toLowerCase() === tag) {
-      window.__benchCreated = performance.timeOrigin + performance.now();
+/** Runs in the page from its first script on: notes when an element of the tag first enters the page. */
+function watchEntered(tag) {
+  new MutationObserver((changes, observer) => {
+    const entered = changes.some((change) =>
+      [...change.addedNodes].some(
+        (node) => node instanceof Element && (node.localName === tag || node.querySelector(tag) !== null),
+      ),
+    );
+    if (entered) {
+      window.__benchEntered = performance.timeOrigin + performance.now();
+      observer.disconnect();
     }
-    return create.call(this, name, ...rest);
-  };
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** Runs in the page: an in-app navigation, as the router takes a history step. */
@@ -54,7 +58,7 @@ async function oneLoad(browser, origin, screen) {
     await page.goto(`${origin}/demo`);
     await page.locator('button[data-client]').first().click();
     await page.waitForURL('**/app/dashboard/dashboard_child', { timeout: 30_000 });
-    await page.addInitScript(watchCreated, screen.tag);
+    await page.addInitScript(watchEntered, screen.tag);
     await page.goto(`${origin}/app/home`);
     await quietNetwork(page);
 
@@ -62,16 +66,16 @@ async function oneLoad(browser, origin, screen) {
     await page.evaluate(navigateInApp, screen.path);
     const request = await figures;
     await request.response();
-    const created = await page.evaluate(() => window.__benchCreated);
-    if (created === undefined) throw new Error(`No ${screen.tag} was created`);
-    return request.timing().startTime - created;
+    const entered = await page.evaluate(() => window.__benchEntered);
+    if (entered === undefined) throw new Error(`No ${screen.tag} entered the page`);
+    return request.timing().startTime - entered;
   } finally {
     await context.close();
   }
 }
 
 export async function screensToFirstRequest(browser, origin, loads) {
-  console.log(`\nScreen created to its first figures request (${loads} loads each, 4x CPU throttling)`);
+  console.log(`\nScreen entering the page to its first figures request (${loads} loads each, 4x CPU throttling)`);
   for (const screen of SCREENS) {
     const delays = [];
     for (let i = 0; i < loads; i++) delays.push(await oneLoad(browser, origin, screen));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
@@ -13,6 +13,7 @@ import { PushNotificationService } from '../../services/pushNotification.service
 import { StorageService } from '../../services/storage.service';
 import { LoadingOverlay, UtilityService } from '../../services/utility.service';
 import { ClientLine, clientLine } from './client-lines';
+import { EarlyEntry } from '../early-entry';
 
 const LOADING_TEXT = 'Loading CFO Dashboard';
 const NOT_FOUND = 'Unable to Find Records';
@@ -40,7 +41,7 @@ const LINES_PER_STEP = 50;
   styleUrls: ['./cfodashboard.page.scss'],
   standalone: false,
 })
-export class CfodashboardPage {
+export class CfodashboardPage implements OnInit {
   private readonly push = inject(PushNotificationService);
   private readonly storage = inject(StorageService);
   private readonly utility = inject(UtilityService);
@@ -71,8 +72,18 @@ export class CfodashboardPage {
   private overlay?: LoadingOverlay;
   private choosing = false;
 
+  private readonly entry = new EarlyEntry(() => this.enter());
+
+  ngOnInit(): void {
+    this.entry.start();
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.entry.showing();
+  }
+
   /** The first request leaves while the overlay comes up; this showing closes only its own overlay. */
-  async ionViewWillEnter(): Promise<void> {
+  private async enter(): Promise<void> {
     const overlay = this.utility.openLoading(LOADING_TEXT);
     this.overlay = overlay;
     try {

@@ -74,7 +74,7 @@ describe('CashdashboardPage', () => {
 
   /** One showing with the three replies given in order (an Error fails that request). */
   async function showWith(...replies: unknown[]): Promise<void> {
-    const done = page.loadDashboardComponents();
+    const done = page.ionViewWillEnter();
     for (const [path, reply] of [RECEIVABLE, PAYABLE, JOURNAL].map((p, i) => [p, replies[i]] as const)) {
       await settle();
       if (reply instanceof Error) fail(pending(path), reply);
@@ -84,7 +84,7 @@ describe('CashdashboardPage', () => {
   }
 
   it('loads the three cards one after another, the past-due ones with the day in the query', async () => {
-    const done = page.loadDashboardComponents();
+    const done = page.ionViewWillEnter();
     await settle();
     expect(api.requests.map((r) => r.endpoint)).toEqual([
       `${RECEIVABLE}?firmID=101&clientID=301&toDate=12%2F30%2F2026`,

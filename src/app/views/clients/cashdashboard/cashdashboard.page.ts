@@ -28,6 +28,7 @@ import {
   ShowingEntry,
 } from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
+import { EarlyEntry } from '../../early-entry';
 
 const LOADING_CAS_DASHBOARD = 'Loading CAS Dashboard';
 const JOURNAL_FAILED = 'Error on loadSalesJournal ';
@@ -82,6 +83,10 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   isSalesJournal = false;
 
   private readonly destroyed = new Subject<void>();
+  private readonly entry = new EarlyEntry(() => {
+    this.session.shown = true;
+    return this.loadDashboardComponents();
+  });
 
   ngOnInit(): void {
     this.storage.currentEmployerData
@@ -89,11 +94,11 @@ export class CashdashboardPage implements OnInit, OnDestroy {
       .subscribe((record) => this.follow(record));
     this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
     void this.visibility.load();
+    this.entry.start();
   }
 
-  ionViewWillEnter(): void {
-    this.session.shown = true;
-    void this.loadDashboardComponents();
+  ionViewWillEnter(): Promise<void> {
+    return this.entry.showing();
   }
 
   ionViewWillLeave(): void {

@@ -84,7 +84,7 @@ describe('DashboardPage', () => {
 
   /** Starts a showing and lets its requests leave; the showing itself is handed back unawaited. */
   async function show(): Promise<{ done: Promise<void> }> {
-    const done = page.loadDashboardComponents();
+    const done = page.ionViewWillEnter();
     await settle();
     return { done };
   }
@@ -353,13 +353,15 @@ describe('DashboardPage', () => {
   });
 
   it('reloads only the visibility on pull-to-refresh and ends it a second later', async () => {
+    page.ngOnInit();
+    await settle();
+    const sent = api.requests.length;
     vi.useFakeTimers();
     try {
-      page.ngOnInit();
       const complete = vi.fn();
       await page.doRefresh({ target: { complete } } as never);
       expect(loadSetup).toHaveBeenCalledTimes(2);
-      expect(api.requests).toEqual([]);
+      expect(api.requests).toHaveLength(sent);
       vi.advanceTimersByTime(999);
       expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

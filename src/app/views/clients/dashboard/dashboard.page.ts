@@ -44,6 +44,7 @@ import {
   ShowingEntry,
 } from '../../../services/visibility/dashboard-session';
 import { VisibilityService } from '../../../services/visibility/visibility.service';
+import { EarlyEntry } from '../../early-entry';
 
 const LOADING_DASHBOARD = 'Loading Dashboard';
 const PROFIT_LOSS_FAILED = 'error here at 24';
@@ -117,6 +118,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   expensesPieChart?: DashboardChartConfig;
 
   private readonly destroyed = new Subject<void>();
+  private readonly entry = new EarlyEntry(() => {
+    this.session.shown = true;
+    return this.loadDashboardComponents();
+  });
 
   ngOnInit(): void {
     this.calculateChartHeight();
@@ -132,11 +137,11 @@ export class DashboardPage implements OnInit, OnDestroy {
       .subscribe((record) => this.follow(record));
     this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
     void this.visibility.load();
+    this.entry.start();
   }
 
-  ionViewWillEnter(): void {
-    this.session.shown = true;
-    void this.loadDashboardComponents();
+  ionViewWillEnter(): Promise<void> {
+    return this.entry.showing();
   }
 
   ionViewWillLeave(): void {

@@ -149,8 +149,12 @@ describe('BillistPage', () => {
     expect(dismissals).toBe(1);
   });
 
-  it('asks for the list at once, opens no overlay of its own and closes the one that led here once loaded', async () => {
+  it('asks for the list as the page is created, opens no overlay of its own and closes the one that led here once loaded', async () => {
     const page = TestBed.runInInjectionContext(() => new BillistPage());
+    page.ngOnInit();
+    await settle();
+    expect(sentTo(LIST)).toHaveLength(1);
+    // Being shown joins the entry that creation started.
     const entry = page.ionViewWillEnter();
     await settle();
     expect(sentTo(LIST)).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
@@ -25,6 +25,7 @@ import { UtilityService } from '../../../services/utility.service';
 import { ApprovalMail } from './approval-mail';
 import { PayChecks } from './pay-checks';
 import { PaymentFields } from './payment-fields';
+import { EarlyEntry } from '../../early-entry';
 
 const TOAST_MS = 3000;
 const BILLS_LOADING = 'Bills Loading....';
@@ -51,7 +52,7 @@ export const PAY = 3;
   standalone: false,
   providers: [PayChecks, ApprovalMail],
 })
-export class BillistPage {
+export class BillistPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
@@ -85,7 +86,17 @@ export class BillistPage {
   private readonly leaving = new Subject<void>();
   private listGeneration = 0;
 
-  async ionViewWillEnter(): Promise<void> {
+  private readonly entry = new EarlyEntry(() => this.enter());
+
+  ngOnInit(): void {
+    this.entry.start();
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.entry.showing();
+  }
+
+  private async enter(): Promise<void> {
     try {
       const employer = await this.storage.getEmployer();
       // Another client's bills and checks must never stand under this client's name.
