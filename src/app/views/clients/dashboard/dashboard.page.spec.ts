@@ -311,6 +311,19 @@ describe('DashboardPage', () => {
     expect(page.isExpensePie).toBe(true);
   });
 
+  it('shows the expenses card by the visibility that arrives after the pie reply', async () => {
+    let arrive: (record: VisibilityRecord) => void = () => undefined;
+    loadSetup.mockImplementation(() => new Promise<VisibilityRecord>((resolve) => (arrive = resolve)));
+    page.ngOnInit();
+    const entry = await show();
+    await answerAll();
+    await entry.done;
+    expect(page.isExpensePie).toBe(false);
+    arrive(SEES_ALL);
+    await settle();
+    expect(page.isExpensePie).toBe(true);
+  });
+
   it('rebuilds only the profit-and-loss chart at the new height when the phone turns', async () => {
     page.ngOnInit();
     const entry = await show();

@@ -242,10 +242,15 @@ export class DashboardPage implements OnInit, OnDestroy {
       ['groupByExpenseAnalysis', '0'],
     ]);
     try {
-      // The request leaves before the overlay is up, so the visibility load that runs beside it
-      // may still be on its way: the card follows the record it brings, unless the pie comes first.
+      // The request leaves as the page is created, beside the visibility load, which may still be
+      // on its way when the pie comes: the card follows the record it holds then, and the one that
+      // load brings once it has come.
+      const follow = (): void => {
+        if (this.showings.isCurrent(entry.showing)) this.isExpensePie = this.shows('ShowExpenses');
+      };
+      void this.visibility.settled().then(follow);
       await Promise.race([this.visibility.settled(), request.then(noop, noop)]);
-      if (this.showings.isCurrent(entry.showing)) this.isExpensePie = this.shows('ShowExpenses');
+      follow();
       const reply = await request;
       if (reply === DROPPED) return;
       this.session.settleCard(entry, CARD.expenses, false);
