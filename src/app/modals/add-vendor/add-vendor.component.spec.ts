@@ -9,6 +9,7 @@ import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../../services/api.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
+import { ownModal } from '../testing/own-modal';
 import { AddVendorComponent } from './add-vendor.component';
 
 // Stands in for the root module that declares the modal in the app.
@@ -17,19 +18,6 @@ class VendorModalModule {}
 
 const ACCOUNTS = '/VendorBill/GetAccounts';
 const SAVE = '/Vendor/SaveVendor';
-
-/** The modal's own ion-modal, which asks its `canDismiss` as the real one does. */
-function ownModal(dismissed: unknown[]): HTMLIonModalElement {
-  const host = {
-    canDismiss: true as HTMLIonModalElement['canDismiss'],
-    async dismiss(result: unknown, role?: string): Promise<boolean> {
-      if (typeof host.canDismiss === 'function' && !(await host.canDismiss(result, role))) return false;
-      dismissed.push(result);
-      return true;
-    },
-  };
-  return host as unknown as HTMLIonModalElement;
-}
 
 function setup(
   inputs: { firmId?: number | string | null; clientId?: number } = { firmId: '101', clientId: 301 },

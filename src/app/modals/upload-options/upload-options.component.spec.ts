@@ -10,6 +10,7 @@ import { ApiService } from '../../services/api.service';
 import { StorageService } from '../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
+import { ownModal } from '../testing/own-modal';
 import { UploadOptionsComponent } from './upload-options.component';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
@@ -29,19 +30,6 @@ class QueuedCamera extends Camera {
 
 @NgModule({ imports: [CommonModule, IonicModule], declarations: [UploadOptionsComponent] })
 class ModalModule {}
-
-/** The modal's own ion-modal, which asks its `canDismiss` as the real one does. */
-function ownModal(dismissed: unknown[]): HTMLIonModalElement {
-  const host = {
-    canDismiss: true as HTMLIonModalElement['canDismiss'],
-    async dismiss(result: unknown, role?: string): Promise<boolean> {
-      if (typeof host.canDismiss === 'function' && !(await host.canDismiss(result, role))) return false;
-      dismissed.push(result);
-      return true;
-    },
-  };
-  return host as unknown as HTMLIonModalElement;
-}
 
 describe('UploadOptionsComponent', () => {
   let fixture: ComponentFixture<UploadOptionsComponent>;
