@@ -1,3 +1,4 @@
+import { CurrencyPipe, TitleCasePipe } from '@angular/common';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -186,4 +187,24 @@ describe('PaystubsPage', () => {
     expect(t.page.getPaystubSelectText(String(stubs[1].value))).toBeUndefined();
     expect(t.page.getPaystubSelectText(-1)).toBeUndefined();
   });
+});
+
+// The screen draws amounts and pay-type names without the framework's pipes (which would put their
+// code in the start-up bundle), so it must draw them as those pipes did.
+describe('PaystubsPage amounts and names', () => {
+  const { page } = setup();
+
+  it.each([1234.5, 0, -20, 1.005, 0.125, 2.675, 15.999, 1e7, 1234567.891, null, undefined])(
+    'draws %s as the currency pipe did',
+    (amount) => {
+      expect(page.dollars(amount)).toBe(new CurrencyPipe('en-US').transform(amount, 'USD') ?? '');
+    },
+  );
+
+  it.each(['REGULAR PAY', 'overtime  1.5x', "o'neil bonus", 'ÉTÉ prime', '(SHIFT) pay-out', '', undefined])(
+    'names %s as the title-case pipe did',
+    (name) => {
+      expect(page.titleCase(name)).toBe(new TitleCasePipe().transform(name) ?? '');
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directi
 import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
+import { formatReported, readReportedAmount } from '../../models/money';
 import { PayStubDetail, PayStubRequest, readPayStubDetail } from '../../models/paystub';
 import { readList } from '../../models/read';
 import { PageStore } from '../../platform/page-store';
@@ -111,6 +112,19 @@ export class PaystubsPage implements OnInit {
     this.loading = false;
     void this.utility.showToast('Could not load pay stub information', 'error', '', TOAST_MS);
     console.error('There was an error loading specific pay stub in the paystubs page: ' + description);
+  }
+
+  /** A stub's amount in dollars, rounded to the cent as sent; nothing where the stub has none. */
+  dollars(amount: number | null | undefined): string {
+    return formatReported(readReportedAmount(amount), '');
+  }
+
+  /** "REGULAR PAY" as "Regular Pay": each word from its first letter or digit on. */
+  titleCase(text: string | undefined): string {
+    return (text ?? '').replace(
+      /[\p{L}\p{N}]\S*/gu,
+      (word) => word[0].toUpperCase() + word.slice(1).toLowerCase(),
+    );
   }
 
   drawMoreEarnings(): void {
