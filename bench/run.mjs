@@ -224,9 +224,11 @@ async function coldStarts(browser) {
     return median(at);
   });
   for (let i = 1; i < APPS.length; i++) {
+    // Loads of one round run moments apart, so the median of the rounds' ratios shifts less with
+    // the machine's load than the ratio of the medians does.
     const pairRatios = samples[0].map((load, k) => load.at / samples[i][k].at);
     console.log(
-      `  against ${APPS[i].name.padEnd(12)} ${times(medians[0] / medians[i])} (per round ${times(Math.min(...pairRatios))}-${times(Math.max(...pairRatios))})`,
+      `  against ${APPS[i].name.padEnd(12)} ${times(medians[0] / medians[i])}, rounds' median ${times(median(pairRatios))} (per round ${times(Math.min(...pairRatios))}-${times(Math.max(...pairRatios))})`,
     );
   }
 }

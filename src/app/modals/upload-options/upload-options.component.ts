@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../../models/describe-failure';
@@ -49,7 +48,7 @@ export class UploadOptionsComponent implements OnInit {
   currentEmployer: Employer | null = null;
   decodedFirmId = 0;
   imgBase?: string;
-  imgURl?: SafeUrl;
+  imgURl?: string;
   uploadingAttachment = false;
   fileInput?: AttachmentInput;
   docId = 0;
@@ -60,7 +59,6 @@ export class UploadOptionsComponent implements OnInit {
   private readonly api = inject(ApiService);
   private readonly camera = inject(Camera);
   private readonly processStore = inject(ProcessStore);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly storage = inject(StorageService);
   private readonly utility = inject(UtilityService);
   private closed = false;
@@ -113,8 +111,8 @@ export class UploadOptionsComponent implements OnInit {
         return;
       }
       this.imgBase = picture;
-      // Safe to trust: only an image's data URL gets here, never a link or a script.
-      this.imgURl = this.sanitizer.bypassSecurityTrustUrl(picture);
+      // An image's data URL passes the framework's URL check as it is; no trust needs granting.
+      this.imgURl = picture;
     } catch (error) {
       console.log('No picture was taken', describeFailure(error));
     }
