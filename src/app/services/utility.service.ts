@@ -29,12 +29,19 @@ const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)
 /** The display form itself, so that a date shown once can be shown again. */
 const DISPLAY_DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
-const NEW_YORK_DATE = new Intl.DateTimeFormat('en-US', {
-  timeZone: 'America/New_York',
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-});
+// Made on first use: a formatter for a named zone loads that zone's rules, which held the start of
+// every app run about 30 ms (over 100 ms on a slow phone) before the login screen was drawn.
+let newYorkDate: Intl.DateTimeFormat | undefined;
+
+function newYorkDateFormat(): Intl.DateTimeFormat {
+  newYorkDate ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/New_York',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  return newYorkDate;
+}
 
 /** A calendar date; `month` counts from 1. */
 interface CalendarDate {
@@ -56,7 +63,7 @@ function isCalendarDate(date: CalendarDate): boolean {
 }
 
 function newYorkDateOf(instant: Date): CalendarDate {
-  const parts = NEW_YORK_DATE.formatToParts(instant);
+  const parts = newYorkDateFormat().formatToParts(instant);
   const part = (type: string): number => Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
 }
