@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Page } from '@playwright/test';
+
+import { untilAtRest } from './rest';
 
 /**
  * The serious and critical findings of axe-core on what is on screen (or inside `include`), each with
@@ -7,9 +9,7 @@ import { Page, expect } from '@playwright/test';
  * text.
  */
 export async function seriousFindings(page: Page, include?: string): Promise<string[]> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
+  await untilAtRest(page);
   const builder = new AxeBuilder({ page });
   const { violations } = await (include ? builder.include(include) : builder).analyze();
   return violations

@@ -2,6 +2,7 @@ import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
 import { ClientRecord, HARBOR_LANE, openScreen, signInAsFirm } from './firm';
 import { LoggedRequest, gatewayLog } from './gateway';
+import { untilAtRest } from './rest';
 import { Login } from './signin';
 
 export const BILL_LIST = '/app/expenses/billist';
@@ -86,20 +87,7 @@ export async function waitForRequests(
 
 /** A screenshot at the phone size once every overlay and transition has come to rest. */
 export async function snapshot(page: Page, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        // Ionic animates inside shadow roots, which the document's own list leaves out.
-        const roots: DocumentOrShadowRoot[] = [document];
-        document
-          .querySelectorAll('*')
-          .forEach((element) => element.shadowRoot && roots.push(element.shadowRoot));
-        return roots
-          .flatMap((root) => root.getAnimations())
-          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
-      }),
-    )
-    .toBe(0);
+  await untilAtRest(page);
   // Overlays fade in through Ionic's own animation, which the list above does not always hold.
   await page.waitForTimeout(600);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
