@@ -14,9 +14,12 @@ import {
   vendorSearch,
 } from './support/checks';
 import { seriousFindings } from './support/axe';
+import { waitForRequests } from './support/bills';
 import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+import { untilAtRest } from './support/rest';
+import { EMPLOYEE_RECORD } from './support/signin';
 import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
@@ -82,7 +85,7 @@ test.describe('quick check entry and search', () => {
       await vendorSearch(page).fill('a');
       await expect(payeeRows(page).first()).toBeVisible();
       await expect(screen.locator('ion-searchbar .searchbar-cancel-button')).toBeVisible();
-      await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+      await untilAtRest(page);
       await page.screenshot({ path: test.info().outputPath(`quick-check-search-${mode}.png`) });
       expect(await smallTargets(screen)).toEqual([]);
       await payeeRows(page).filter({ hasText: 'Acme Flour Mills' }).click();
@@ -648,6 +651,8 @@ test.describe('sales placeholders', () => {
   ]) {
     test(`${path} shows "${text}" and asks the gateway nothing of its own`, async ({ page, request }) => {
       await signInAsFirm(page, request, { client: HARBOR_LANE });
+      // The home screen's own request may reach the gateway after its address shows.
+      await waitForRequests(request, EMPLOYEE_RECORD);
       const before = (await gatewayLog(request)).length;
       await openScreen(page, path);
       await expect(page.locator('ion-content').filter({ hasText: text })).toBeVisible();
