@@ -187,6 +187,44 @@ describe('AuthService', () => {
     });
   });
 
+  describe('the sign-in generation', () => {
+    const tokens = () => ({ access_token: jwt({ zvlogin_id: '5001' }), refresh_token: 'r2' });
+
+    it('a refresh grant of an ended sign-in stores nothing, and the next sign-in keeps its tokens', async () => {
+      const granted = auth.generation;
+      await auth.deleteUserInformation();
+      await auth.storeRefreshToken('next-login');
+
+      await expect(auth.storeRefreshedTokens(tokens(), granted)).resolves.toBe(false);
+      expect(Object.fromEntries(store.values)).toEqual({ refresh_token: 'next-login' });
+      expect(auth.isCurrent(granted)).toBe(false);
+    });
+
+    it('a clearing asked for while a write is under way removes what that write stored', async () => {
+      let release!: () => void;
+      const set = store.set.bind(store);
+      vi.spyOn(store, 'set').mockImplementationOnce(async (key, value) => {
+        await new Promise<void>((resolve) => (release = resolve));
+        await set(key, value);
+      });
+      const storing = auth.storeRefreshedTokens(tokens());
+      await vi.waitFor(() => expect(release).toBeDefined());
+      const clearing = auth.deleteUserInformation();
+      release();
+
+      await expect(storing).resolves.toBe(true);
+      await clearing;
+      expect([...store.values.keys()]).toEqual([]);
+    });
+
+    it('a failed write rejects its caller and holds up no later one', async () => {
+      vi.spyOn(store, 'set').mockRejectedValueOnce(new Error('keychain locked'));
+      await expect(auth.storeRefreshToken('r1')).rejects.toThrow('keychain locked');
+      await expect(auth.storeRefreshToken('r2')).resolves.toBe(true);
+      expect(store.values.get('refresh_token')).toBe('r2');
+    });
+  });
+
   describe('the biometric profile', () => {
     it('stores, reads and deletes both keys', async () => {
       await auth.storeHardwareAuthProfile('profile-token');

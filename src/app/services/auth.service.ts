@@ -23,29 +23,46 @@ export function namesRole(role: TokenInfo['role'], name: string): boolean {
   return Array.isArray(role) && role.includes(name);
 }
 
-/** Keeps the tokens of the current sign-in, their claims and the biometric profile. */
+/**
+ * Keeps the tokens of the current sign-in, their claims and the biometric profile.
+ *
+ * Every sign-in has a generation: clearing the sign-in data (log-out, a refused refresh, the start of
+ * the next sign-in) advances it. Work that answers later than it was asked for (a refresh grant, a
+ * download, a save) takes the generation when it starts and lands only while `isCurrent` holds, so
+ * nothing of an ended sign-in reaches the phone or the next person. The writes of this service and
+ * the clearing run one after another, so a late write cannot slip in between the removals.
+ */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly deviceStore = inject(DeviceStore);
   private readonly pageStore = inject(PageStore);
 
+  private signInGeneration = 0;
+  private turns: Promise<unknown> = Promise.resolve();
+
   constructor() {
     void this.deviceStore.startMigration();
   }
 
-  async storeAccessToken(token: string): Promise<void> {
+  /** The sign-in now under way; compare it later with `isCurrent`. */
+  get generation(): number {
+    return this.signInGeneration;
+  }
+
+  /** Whether the sign-in of `generation` still holds: nothing has cleared it since. */
+  isCurrent(generation: number): boolean {
+    return generation === this.signInGeneration;
+  }
+
+  /** Stores the token and its claims for the sign-in under way when called. */
+  async storeAccessToken(token: string, generation = this.generation): Promise<boolean> {
     // Decoding first keeps an unreadable token from landing beside the claims of the previous one.
     this.getDecodedToken(token);
-    await this.deviceStore.set(ACCESS_TOKEN, token);
-    await this.storeTokenInformation(token);
+    return this.inTurn(generation, () => this.writeAccessToken(token));
   }
 
-  async storeTokenInformation(token: string): Promise<void> {
-    await this.deviceStore.set(TOKEN_INFO, JSON.stringify(this.getDecodedToken(token)));
-  }
-
-  async storeRefreshToken(token: string): Promise<void> {
-    await this.deviceStore.set(REFRESH_TOKEN, token);
+  storeRefreshToken(token: string, generation = this.generation): Promise<boolean> {
+    return this.inTurn(generation, () => this.deviceStore.set(REFRESH_TOKEN, token));
   }
 
   getAccessToken(): Promise<string | null> {
@@ -100,7 +117,13 @@ export class AuthService {
    * Removes the sign-in's tokens, claims and page entries. Every removal is attempted even when an
    * earlier one fails, so one bad key cannot leave tokens behind; the first failure is reported.
    */
-  async deleteUserInformation(): Promise<void> {
+  deleteUserInformation(): Promise<void> {
+    // Advanced at once: whatever the ended sign-in still has under way is stale from here on.
+    this.signInGeneration++;
+    return this.inTurn(this.signInGeneration, () => this.removeUserInformation()).then(() => undefined);
+  }
+
+  private async removeUserInformation(): Promise<void> {
     const removals: Array<() => Promise<void>> = [
       () => this.deviceStore.remove(ACCESS_TOKEN),
       () => this.deviceStore.remove(REFRESH_TOKEN),
@@ -119,14 +142,17 @@ export class AuthService {
   /**
    * Stores the tokens of a refresh grant. The token service spends a refresh token once used, so a
    * biometric profile of the same login follows to the new one or could never sign in again.
+   * Resolves false, having stored nothing, when the sign-in of `generation` has ended meanwhile.
    */
-  async storeRefreshedTokens(tokens: TokenResponse): Promise<void> {
-    await this.storeRefreshToken(tokens.refresh_token);
-    await this.storeAccessToken(tokens.access_token);
+  async storeRefreshedTokens(tokens: TokenResponse, generation = this.generation): Promise<boolean> {
     const loginId = this.getDecodedToken(tokens.access_token).zvlogin_id;
-    if (loginId !== undefined && loginId === (await this.getHardwareAuthLoginId())) {
-      await this.storeHardwareAuthProfile(tokens.refresh_token);
-    }
+    return this.inTurn(generation, async () => {
+      await this.deviceStore.set(REFRESH_TOKEN, tokens.refresh_token);
+      await this.writeAccessToken(tokens.access_token);
+      if (loginId !== undefined && loginId === (await this.getHardwareAuthLoginId())) {
+        await this.storeHardwareAuthProfile(tokens.refresh_token);
+      }
+    });
   }
 
   async storeHardwareAuthProfile(token: string): Promise<void> {
@@ -148,6 +174,27 @@ export class AuthService {
   async deleteHardwareAuthProfile(): Promise<void> {
     await this.deviceStore.remove(HARDWARE_AUTH);
     await this.deviceStore.remove(HARDWARE_AUTH_LOGIN);
+  }
+
+  private async writeAccessToken(token: string): Promise<void> {
+    await this.deviceStore.set(ACCESS_TOKEN, token);
+    await this.deviceStore.set(TOKEN_INFO, JSON.stringify(this.getDecodedToken(token)));
+  }
+
+  /**
+   * Runs `write` after every write and clearing asked for before it, if the sign-in of `generation`
+   * still holds by then; resolves whether it ran. A failed write rejects its caller only.
+   */
+  private inTurn(generation: number, write: () => Promise<void>): Promise<boolean> {
+    const turn = this.turns.then(async () => {
+      if (!this.isCurrent(generation)) {
+        return false;
+      }
+      await write();
+      return true;
+    });
+    this.turns = turn.catch(() => undefined);
+    return turn;
   }
 
   private async storedOrGivenNames(token: string, role: string): Promise<boolean> {
