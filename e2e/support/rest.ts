@@ -27,7 +27,8 @@ export async function untilAtRest(page: Page): Promise<void> {
 export interface Replies {
   /**
    * Waits until each noted request has its whole reply in the page, or was given up by the page,
-   * and the page has then had one turn of its event loop to handle what came.
+   * and the page has then had a turn of its event loop to handle what came. A request to the paths
+   * that the handling sends is waited for in turn, so a test can also show that none was sent.
    */
   landed(): Promise<void>;
 }
@@ -44,16 +45,24 @@ export function watchReplies(page: Page, paths: string[]): Replies {
   return {
     async landed() {
       expect(sent.length, `a request to ${paths.join(' or ')}`).toBeGreaterThan(0);
-      await Promise.all(sent.map(async (request) => (await request.response())?.finished()));
-      // A message is a task of its own, and neither the page's faked clock nor a hidden tab holds it back.
-      await page.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve();
-            channel.port2.postMessage(null);
-          }),
-      );
+      for (let done = 0; done < sent.length;) {
+        const waiting = sent.slice(done);
+        done = sent.length;
+        await Promise.all(waiting.map(async (request) => (await request.response())?.finished()));
+        await nextTask(page);
+      }
     },
   };
+}
+
+/** One task of the page's event loop, which neither a faked clock nor a hidden tab holds back. */
+function nextTask(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
 }
