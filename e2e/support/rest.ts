@@ -66,3 +66,10 @@ function nextTask(page: Page): Promise<void> {
       }),
   );
 }
+
+/** Waits until the page has drawn two frames from now, so what it shows has been laid out and scored. */
+export async function untilDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
