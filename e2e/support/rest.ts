@@ -1,23 +1,29 @@
 import { Page, Request, expect } from '@playwright/test';
 
 /**
- * Waits until no finite animation runs anywhere on the page. Ionic animates its overlays inside
- * shadow roots, which the document's own list of animations leaves out, so every shadow root is
- * asked too.
+ * Waits until no finite animation runs anywhere on the page and a side menu on screen has finished
+ * opening. Ionic animates its overlays inside shadow roots, which the document's own list of
+ * animations leaves out, so every shadow root is asked too; a menu reports itself open only once
+ * its slide has ended.
  */
 export async function untilAtRest(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() => {
+      page.evaluate(async () => {
         const roots: DocumentOrShadowRoot[] = [];
         const collect = (root: Document | ShadowRoot): void => {
           roots.push(root);
           root.querySelectorAll('*').forEach((element) => element.shadowRoot && collect(element.shadowRoot));
         };
         collect(document);
-        return roots
+        const moving = roots
           .flatMap((root) => root.getAnimations())
           .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length;
+        const menus = [...document.querySelectorAll<HTMLIonMenuElement>('ion-menu.show-menu')];
+        const opening = (await Promise.all(menus.map((menu) => menu.isOpen()))).filter(
+          (open) => !open,
+        ).length;
+        return moving + opening;
       }),
     )
     .toBe(0);
