@@ -79,3 +79,13 @@ export async function untilDrawn(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/**
+ * Waits until the page's own timers due within `ms` from now have run: a wait that the app started
+ * earlier for no longer, such as the pause after the last key typed, ends before a timer the page
+ * sets now for `ms`, however slowly the page runs. A test that waits the same time by its own
+ * clock may look before the app's wait has ended.
+ */
+export async function untilPageTimersPast(page: Page, ms: number): Promise<void> {
+  await page.evaluate((delay) => new Promise<void>((resolve) => setTimeout(resolve, delay)), ms);
+}
