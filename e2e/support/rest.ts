@@ -44,17 +44,23 @@ export interface Replies {
  * reply lands rather than for a time it guesses. Call it before the requests are sent.
  */
 export function watchReplies(page: Page, paths: string[]): Replies {
-  const sent: Request[] = [];
+  const ended: Promise<void>[] = [];
+  const ends = new Map<Request, () => void>();
   page.on('request', (request) => {
-    if (paths.includes(new URL(request.url()).pathname)) sent.push(request);
+    if (paths.includes(new URL(request.url()).pathname)) {
+      ended.push(new Promise((resolve) => ends.set(request, resolve)));
+    }
   });
+  const end = (request: Request): void => ends.get(request)?.();
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
   return {
     async landed() {
-      expect(sent.length, `a request to ${paths.join(' or ')}`).toBeGreaterThan(0);
-      for (let done = 0; done < sent.length;) {
-        const waiting = sent.slice(done);
-        done = sent.length;
-        await Promise.all(waiting.map(async (request) => (await request.response())?.finished()));
+      expect(ended.length, `a request to ${paths.join(' or ')}`).toBeGreaterThan(0);
+      for (let done = 0; done < ended.length;) {
+        const waiting = ended.slice(done);
+        done = ended.length;
+        await Promise.all(waiting);
         await nextTask(page);
       }
     },
