@@ -18,7 +18,6 @@ import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 import { untilAtRest, watchReplies } from './support/rest';
-import { untilHomeLoaded } from './support/signin';
 import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
@@ -646,8 +645,6 @@ test.describe('sales placeholders', () => {
   ]) {
     test(`${path} shows "${text}" and asks the gateway nothing of its own`, async ({ page, request }) => {
       await signInAsFirm(page, request, { client: HARBOR_LANE });
-      // The home screen's own requests may reach the gateway after its address shows.
-      await untilHomeLoaded(request);
       const before = (await gatewayLog(request)).length;
       await openScreen(page, path);
       await expect(page.locator('ion-content').filter({ hasText: text })).toBeVisible();
