@@ -12,7 +12,7 @@ import {
   toast,
 } from './support/employee';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
-import { watchReplies } from './support/rest';
+import { untilAtRest, watchReplies } from './support/rest';
 
 // What the employee screens do while a download or a save is still on its way.
 
@@ -81,6 +81,8 @@ test('the tax-form screen shows that its download runs', async ({ page, request 
   await expect(button).toBeVisible();
   const [first] = await (await gatewayAs(request, demo.employee)).list('/employees/taxforms');
   await addFault(request, { path: `${API}/printtaxforms/${first.value}`, delay: 1500, times: 1 });
+  // The screen slides in from its tile; its button is measured where it comes to rest.
+  await untilAtRest(page);
 
   const before = await button.boundingBox();
   await button.click();
