@@ -14,7 +14,7 @@ import { seriousFindings } from './support/axe';
 import { smallTargets } from './support/targets';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, gatewayLog, resetGateway } from './support/gateway';
-import { watchReplies } from './support/rest';
+import { untilAtRest, watchReplies } from './support/rest';
 
 const BILL_ENTRY = '/app/expenses/billentry';
 
@@ -442,6 +442,7 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
   await vendorSearch(page).fill('a');
+  await untilAtRest(page);
   const clear = await page.locator('ion-searchbar .searchbar-clear-button').boundingBox();
   expect(clear?.width).toBeGreaterThanOrEqual(44);
   expect(clear?.height).toBeGreaterThanOrEqual(44);
