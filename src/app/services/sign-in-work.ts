@@ -19,6 +19,23 @@ export class SignInWork {
   get holds(): boolean {
     return this.auth.isCurrent(this.generation);
   }
+
+  /**
+   * What `pending` gives while the sign-in holds: its value, or its failure thrown on. Once the
+   * sign-in has ended, null either way: a late failure must not reach the app's error handler
+   * either, which would close the next sign-in's overlay.
+   */
+  async outcome<T>(pending: Promise<T>): Promise<T | null> {
+    try {
+      const value = await pending;
+      return this.holds ? value : null;
+    } catch (error) {
+      if (this.holds) {
+        throw error;
+      }
+      return null;
+    }
+  }
 }
 
 /**
