@@ -53,7 +53,7 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   const [body] = await savedBills(request);
   expect(body).toMatchObject({
     invoiceId: 5101,
-    userName: null,
+    userName: 'morgan.staff',
     firmId: 101,
     clientId: 301,
     invoiceAmount: 1250.1,

@@ -214,7 +214,7 @@ test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode',
   expect(await savedBills(request)).toHaveLength(1);
   // The gateway numbers the first bill entered in a run 88100.
   const [payList] = await gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
-  expect(payList.query).toBe('firmID=101&clientID=301&userName=null&vendorId=0&invId=88100');
+  expect(payList.query).toBe('firmID=101&clientID=301&userName=morgan.staff&vendorId=0&invId=88100');
   await modal.getByRole('button', { name: 'Close' }).click();
   await expect(modal).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();

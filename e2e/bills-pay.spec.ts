@@ -83,7 +83,7 @@ test.describe('approving bills', () => {
       cashAccountId: 1010,
       firmId: 101,
       clientId: 301,
-      userName: null,
+      userName: 'morgan.staff',
       bankBal: 48210.55,
       loginType: 'S',
     });
@@ -409,7 +409,7 @@ test.describe('the Pay tab', () => {
       ['firmID', '101'],
       ['clientId', '301'],
       ['IsClientOrClientEmployee', 'false'],
-      ['userName', 'null'],
+      ['userName', 'morgan.staff'],
       ['IsClient', 'false'],
       ['checks', '[12]'],
     ]);

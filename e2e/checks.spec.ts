@@ -339,7 +339,7 @@ test.describe('PROCESS', () => {
       ['clientId', '301'],
       ['firmName', ''],
       ['userId', '9001'],
-      ['userName', 'null'],
+      ['userName', 'morgan.staff'],
       ['firmEmail', ''],
       ['accountId', '1010'],
       ['startingCheckNum', ''],
