@@ -10,6 +10,7 @@ import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
+import { SignInEndService } from '../../services/sign-in-end.service';
 import { UtilityService } from '../../services/utility.service';
 import { snapshotClient } from '../../testing/snapshot-client';
 import { MenuPageModule } from './menu.module';
@@ -49,6 +50,7 @@ describe('MenuPage', () => {
       providers: [
         { provide: Router, useValue: { navigateByUrl: (url: string) => step(`navigate ${url}`)() } },
         { provide: MenuController, useValue: { close: step('menu closed') } },
+        { provide: SignInEndService, useValue: { end: step('sign-in ended') } },
         {
           provide: AuthService,
           useValue: { deleteUserInformation: step('clear sign-in data'), isFirmLogin: () => firmLogin() },
@@ -120,19 +122,13 @@ describe('MenuPage', () => {
 
   it('logs out in five steps, one after another, sending nothing', async () => {
     await shell.logout();
-    expect(journal).toEqual([
-      'overlay Logging out',
-      'clear sign-in data',
-      'navigate /login',
-      'menu closed',
-      'overlay closed',
-    ]);
+    expect(journal).toEqual(['overlay Logging out', 'sign-in ended', 'menu closed', 'overlay closed']);
   });
 
   it('stops log-out at a failing step and leaves the failure to the error handler', async () => {
-    failing = 'clear sign-in data';
-    await expect(shell.logout()).rejects.toThrow('clear sign-in data failed');
-    expect(journal).toEqual(['overlay Logging out', 'clear sign-in data']);
+    failing = 'sign-in ended';
+    await expect(shell.logout()).rejects.toThrow('sign-in ended failed');
+    expect(journal).toEqual(['overlay Logging out', 'sign-in ended']);
   });
 
   it('goes home, then closes the menu', async () => {

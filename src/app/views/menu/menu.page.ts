@@ -22,6 +22,7 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { buildQuery } from '../../services/query';
+import { SignInEndService } from '../../services/sign-in-end.service';
 import { UtilityService } from '../../services/utility.service';
 import { presentCardModal } from '../../components/card-modal';
 
@@ -59,6 +60,7 @@ export class MenuPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly modalController = inject(ModalController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly signInEnd = inject(SignInEndService);
 
   pages: PageEntry[] = [];
   /** The shell's own employer record; nothing fills it yet, so push registration stays off. */
@@ -96,8 +98,7 @@ export class MenuPage implements OnDestroy {
 
   async logout(): Promise<void> {
     await this.utility.showLoading('Logging out');
-    await this.auth.deleteUserInformation();
-    await this.router.navigateByUrl('/login');
+    await this.signInEnd.end();
     await this.menu.close();
     await this.utility.dismissLoader();
   }
