@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { Observable, TimeoutError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -59,6 +59,7 @@ describe('request pipeline', () => {
   let api: ApiService;
   let store: MemoryDeviceStore;
   let pages: MemoryPageStore;
+  /** The login screen shown as the new root of the page history. */
   let router: { navigate: ReturnType<typeof vi.fn> };
   let utility: { showToast: ReturnType<typeof vi.fn>; closeOverlays: ReturnType<typeof vi.fn> };
   let auth: AuthService;
@@ -104,7 +105,7 @@ describe('request pipeline', () => {
         { provide: HTTP_INTERCEPTORS, useClass: TokenInsertInterceptor, multi: true },
         { provide: DeviceStore, useValue: store },
         { provide: PageStore, useValue: pages },
-        { provide: Router, useValue: router },
+        { provide: NavController, useValue: { navigateRoot: router.navigate } },
         { provide: UtilityService, useValue: utility },
       ],
     });

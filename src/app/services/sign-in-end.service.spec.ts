@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
@@ -25,10 +25,10 @@ describe('SignInEndService', () => {
         { provide: PageStore, useValue: new MemoryPageStore() },
         { provide: UtilityService, useValue: { closeOverlays: () => closeOverlays() } },
         {
-          provide: Router,
+          provide: NavController,
           useValue: {
-            navigate: async (commands: string[], extras: object) =>
-              journal.push(`navigate ${commands.join('/')} ${JSON.stringify(extras)}`) > 0,
+            navigateRoot: async (commands: string[], extras: object) =>
+              journal.push(`root ${commands.join('/')} ${JSON.stringify(extras)}`) > 0,
           },
         },
       ],
@@ -43,13 +43,9 @@ describe('SignInEndService', () => {
     });
   });
 
-  it('clears the sign-in, closes its overlays, then shows the login screen', async () => {
+  it('clears the sign-in, closes its overlays, then shows the login screen in place of its pages', async () => {
     expect(await signInEnd.end({ errorCode: '99' })).toBe(true);
-    expect(journal).toEqual([
-      'cleared',
-      'overlays closed',
-      'navigate /login {"queryParams":{"errorCode":"99"}}',
-    ]);
+    expect(journal).toEqual(['cleared', 'overlays closed', 'root /login {"queryParams":{"errorCode":"99"}}']);
     expect(store.values.has('access_token')).toBe(false);
   });
 

@@ -1,19 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { Params, Router } from '@angular/router';
+import { Params } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
 import { AuthService } from './auth.service';
 import { UtilityService } from './utility.service';
 
 /**
  * Ends a sign-in: log-out, a refused refresh grant and a failed health check all leave the same way.
- * What the ended sign-in opened (a payment modal, a date picker, a chooser's list) closes with it, so
- * the login screen is never left covered, nor hidden from screen readers behind a modal.
+ * What the ended sign-in opened closes with it: its modals, date pickers and choosers' lists, so the
+ * login screen is never left covered, nor hidden from screen readers behind a modal; and its pages,
+ * which the login screen replaces as the root, so the next sign-in starts on new ones instead of
+ * finding the earlier login's home screen, record and all, still standing.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInEndService {
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   /**
    * Clears the sign-in data, closes the sign-in's overlays and shows the login screen, each step
@@ -33,7 +36,7 @@ export class SignInEndService {
     }
     await this.utility.closeOverlays();
     if (this.auth.isCurrent(signedOut)) {
-      await this.router.navigate(['/login'], queryParams ? { queryParams } : {});
+      await this.nav.navigateRoot(['/login'], queryParams ? { queryParams } : {});
     }
     return true;
   }

@@ -120,15 +120,15 @@ describe('MenuPage', () => {
     expect(held.map((subscription) => subscription.closed)).toEqual([true, true]);
   });
 
-  it('logs out in five steps, one after another, sending nothing', async () => {
+  it('logs out step by step, sending nothing', async () => {
     await shell.logout();
-    expect(journal).toEqual(['overlay Logging out', 'sign-in ended', 'menu closed', 'overlay closed']);
+    expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended', 'overlay closed']);
   });
 
   it('stops log-out at a failing step and leaves the failure to the error handler', async () => {
     failing = 'sign-in ended';
     await expect(shell.logout()).rejects.toThrow('sign-in ended failed');
-    expect(journal).toEqual(['overlay Logging out', 'sign-in ended']);
+    expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended']);
   });
 
   it('goes home, then closes the menu', async () => {

@@ -98,8 +98,9 @@ export class MenuPage implements OnDestroy {
 
   async logout(): Promise<void> {
     await this.utility.showLoading('Logging out');
-    await this.signInEnd.end();
+    // Closed first: ending the sign-in takes the shell, and its menu, off the page.
     await this.menu.close();
+    await this.signInEnd.end();
     await this.utility.dismissLoader();
   }
 
