@@ -472,6 +472,22 @@ describe('LoginPage', () => {
       );
     });
 
+    it('stores the tokens for the sign-in it renews, so a log-out meanwhile keeps them off', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.refreshGrant = () => new Promise((resolve) => (answer = resolve));
+      const signIn = Object.assign(world.auth, {
+        generation: 4,
+        storeRefreshedTokens: async (_tokens: TokenResponse, generation: number) => generation === 4,
+      });
+      const storing = vi.spyOn(signIn, 'storeRefreshedTokens');
+      const refreshing = page.refreshTokenRequest();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      signIn.generation = 5;
+      answer(RENEWED);
+      await refreshing;
+      expect(storing).toHaveBeenCalledExactlyOnceWith(RENEWED, 4);
+    });
+
     it('waits its turn: nothing is sent while a sign-in runs', async () => {
       let answer!: (tokens: TokenResponse) => void;
       world.grant = () => new Promise((resolve) => (answer = resolve));

@@ -11,6 +11,7 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { FakeSignIns } from '../../services/testing/sign-ins';
+import { SignInEndService } from '../../services/sign-in-end.service';
 import { UtilityService } from '../../services/utility.service';
 import { snapshotClient } from '../../testing/snapshot-client';
 import { MenuPageModule } from './menu.module';
@@ -52,6 +53,7 @@ describe('MenuPage', () => {
       providers: [
         { provide: Router, useValue: { navigateByUrl: (url: string) => step(`navigate ${url}`)() } },
         { provide: MenuController, useValue: { close: step('menu closed') } },
+        { provide: SignInEndService, useValue: { end: step('sign-in ended') } },
         {
           provide: AuthService,
           useValue: {
@@ -128,21 +130,15 @@ describe('MenuPage', () => {
     expect(held.map((subscription) => subscription.closed)).toEqual([true, true]);
   });
 
-  it('logs out in five steps, one after another, sending nothing', async () => {
+  it('logs out step by step, sending nothing', async () => {
     await shell.logout();
-    expect(journal).toEqual([
-      'overlay Logging out',
-      'clear sign-in data',
-      'navigate /login',
-      'menu closed',
-      'overlay closed',
-    ]);
+    expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended', 'overlay closed']);
   });
 
-  it('stops log-out at a failing step and leaves the failure to the error handler', async () => {
-    failing = 'clear sign-in data';
-    await expect(shell.logout()).rejects.toThrow('clear sign-in data failed');
-    expect(journal).toEqual(['overlay Logging out', 'clear sign-in data']);
+  it('takes its overlay away when a step fails, and leaves the failure to the error handler', async () => {
+    failing = 'sign-in ended';
+    await expect(shell.logout()).rejects.toThrow('sign-in ended failed');
+    expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended', 'overlay closed']);
   });
 
   it('goes home, then closes the menu', async () => {

@@ -23,6 +23,7 @@ import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { buildQuery } from '../../services/query';
 import { SignInWork } from '../../services/sign-in-work';
+import { SignInEndService } from '../../services/sign-in-end.service';
 import { UtilityService } from '../../services/utility.service';
 import { presentCardModal } from '../../components/card-modal';
 
@@ -60,6 +61,7 @@ export class MenuPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly modalController = inject(ModalController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly signInEnd = inject(SignInEndService);
 
   pages: PageEntry[] = [];
   /** The shell's own employer record; nothing fills it yet, so push registration stays off. */
@@ -97,10 +99,13 @@ export class MenuPage implements OnDestroy {
 
   async logout(): Promise<void> {
     await this.utility.showLoading('Logging out');
-    await this.auth.deleteUserInformation();
-    await this.router.navigateByUrl('/login');
-    await this.menu.close();
-    await this.utility.dismissLoader();
+    // Closed first: ending the sign-in takes the shell, and its menu, off the page.
+    try {
+      await this.menu.close();
+      await this.signInEnd.end();
+    } finally {
+      await this.utility.dismissLoader();
+    }
   }
 
   openSettingModal(): Promise<void> {
