@@ -14,6 +14,7 @@ import { seriousFindings } from './support/axe';
 import { smallTargets } from './support/targets';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, gatewayLog, resetGateway } from './support/gateway';
+import { LEAVINGS, leaveModal } from './support/leave-modal';
 
 const BILL_ENTRY = '/app/expenses/billentry';
 
@@ -401,6 +402,33 @@ test('"Cancel" during a pending vendor save still hands the new vendor to the bi
   const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
   expect(newBill.query).toBe('firmID=101&clientID=301&vendorId=7900');
 });
+
+for (const how of LEAVINGS) {
+  test(`the add-vendor modal left by the ${how}, twice, during its save still hands the new vendor to the bill`, async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/v2/Vendor/SaveVendor', delay: 2500, times: 1 });
+    await signInAsFirm(page, request);
+    await openScreen(page, BILL_ENTRY);
+    await page.getByRole('button', { name: 'Add Vendor' }).click();
+    const modal = page.locator('ion-modal app-add-vendor');
+    await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).length).toBe(1);
+    // Nothing seems to happen while the save runs, so a person tries once more.
+    await leaveModal(page, 'app-add-vendor', how);
+    await leaveModal(page, 'app-add-vendor', how);
+
+    await expect(toast(page, 'Vendor Successfully Saved..')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+    await expect(page.getByLabel('Reference Number')).toBeVisible();
+    expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toHaveLength(1);
+    const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
+    expect(newBill.query).toBe('firmID=101&clientID=301&vendorId=7900');
+  });
+}
 
 test('the add-vendor e-mail rule marks the field and holds back nothing', async ({ page, request }) => {
   const consoleErrors: string[] = [];

@@ -18,6 +18,7 @@ import { waitForRequests } from './support/bills';
 import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+import { LEAVINGS, leaveModal } from './support/leave-modal';
 import { untilAtRest } from './support/rest';
 import { EMPLOYEE_RECORD } from './support/signin';
 import { smallTargets } from './support/targets';
@@ -582,6 +583,30 @@ test.describe('add-vendor modal', () => {
       details: [{ expenseAccountId: 6070 }],
     });
   });
+
+  for (const how of LEAVINGS) {
+    test(`left by the ${how}, twice, during its save, it waits and hands the new vendor to the form`, async ({
+      page,
+      request,
+    }) => {
+      await addFault(request, { path: '/api/v2/Vendor/SaveVendor', delay: 2500, times: 1 });
+      await openQuickCheck(page, request);
+      await page.getByRole('button', { name: 'Add vendor' }).click();
+      const modal = page.locator('ion-modal app-add-vendor');
+      await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+      await modal.getByRole('button', { name: 'Save' }).click();
+      await waitForRequests(request, '/api/v2/Vendor/SaveVendor');
+      // Nothing seems to happen while the save runs, so a person tries once more.
+      await leaveModal(page, 'app-add-vendor', how);
+      await leaveModal(page, 'app-add-vendor', how);
+
+      await expect(toast(page).filter({ hasText: 'Vendor Successfully Saved..' })).toBeVisible();
+      await expect(page.locator('app-add-vendor')).toHaveCount(0);
+      await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+      await expect(processButton(page)).toBeVisible();
+      expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toHaveLength(1);
+    });
+  }
 
   test("offers the 52 states and the client's accounts, and its own close changes nothing", async ({
     page,
