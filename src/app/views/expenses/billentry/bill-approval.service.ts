@@ -19,10 +19,14 @@ export interface ApprovalRequest {
   dirtyFlagApprove: boolean;
 }
 
-/** The payment modal's result: the approved flag and whether it e-mailed the bill's check. */
+/**
+ * The payment modal's result: the approved flag, whether it e-mailed the bill's check, and whether
+ * it saved a payment of the bill at all (a card account's payment is recorded, not approved).
+ */
 export interface ApprovalFlags {
   approveFlag: boolean;
   emailFlag: boolean;
+  saved: boolean;
 }
 
 /**
@@ -102,6 +106,8 @@ export class BillApprovalService {
     };
     // The same opener as the bill list's, so the dialog is named by its title here too.
     const result = await presentPaymentModal(this.modals, inputs);
-    return result === undefined ? null : { approveFlag: result.approveFlag, emailFlag: result.emailFlag };
+    return result === undefined
+      ? null
+      : { approveFlag: result.approveFlag, emailFlag: result.emailFlag, saved: result.saved };
   }
 }

@@ -353,8 +353,11 @@ describe('BillentryPage', () => {
 
   it.each([
     ['no-data', false, true, 'Vendor bill data not available.'],
-    [{ approveFlag: true, emailFlag: false }, true, false, undefined],
-    [{ approveFlag: true, emailFlag: true }, true, true, undefined],
+    [{ approveFlag: true, emailFlag: false, saved: true }, true, false, undefined],
+    [{ approveFlag: true, emailFlag: true, saved: true }, true, true, undefined],
+    // A card payment recorded in the modal: the bill is paid, so "Approve" is not offered again.
+    [{ approveFlag: false, emailFlag: false, saved: true }, true, false, undefined],
+    [{ approveFlag: false, emailFlag: false, saved: false }, false, false, undefined],
     [null, false, true, undefined],
   ] as const)(
     'a payment modal outcome %j leaves approved %s and pay %s',

@@ -339,7 +339,8 @@ export class BillentryPage implements OnInit, OnDestroy {
       await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       this.dirtyFlagApprove = false;
     } else if (outcome !== null) {
-      this.dirtyFlagApprove = outcome.approveFlag;
+      // A bill whose payment the modal recorded is paid: it is not offered for approval again.
+      this.dirtyFlagApprove = outcome.approveFlag || outcome.saved;
       this.isPayBills = outcome.emailFlag;
     }
   }
