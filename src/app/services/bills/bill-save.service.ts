@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../../models/describe-failure';
 import {
@@ -33,12 +33,17 @@ export interface BillToSave {
 /**
  * Sends one bill and says how it went. The body is a copy built afresh at each attempt, so a
  * refused save rewrites nothing on screen, a retry sends each line once, and the total sent is the
- * exact sum of the lines sent.
+ * exact sum of the lines sent. A save goes on when its screen is left, so every save the gateway
+ * stores is announced by `landed`: a list shown meanwhile would otherwise keep the bill as it was.
  */
 @Injectable({ providedIn: 'root' })
 export class BillSaveService {
   private readonly bills = inject(BillRecordService);
   private readonly utility = inject(UtilityService);
+  private readonly landings = new Subject<void>();
+
+  /** Each bill the gateway has just stored. */
+  readonly landed: Observable<void> = this.landings.asObservable();
 
   /** The body sent and the stored bill's number; null when the save was refused or failed. */
   async save(bill: BillToSave): Promise<{ body: BillRecord; invoiceId: number | null } | null> {
@@ -52,6 +57,7 @@ export class BillSaveService {
         await this.utility.showToast(SAVE_REFUSED, 'error', '', TOAST_MS);
         return null;
       }
+      this.landings.next();
       if (!bill.quiet?.()) await this.utility.showToast(SAVED, 'success', '', TOAST_MS);
       return { body, invoiceId: reply.invoiceId };
     } catch (error) {
