@@ -20,7 +20,7 @@ import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 import { LEAVINGS, leaveModal } from './support/leave-modal';
 import { untilAtRest } from './support/rest';
-import { EMPLOYEE_RECORD } from './support/signin';
+import { EMPLOYEE_RECORD, openSideMenu, submitLogin } from './support/signin';
 import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
@@ -470,6 +470,46 @@ test.describe('PROCESS', () => {
     await page.locator('ion-footer ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/dashboard\/dashboard_child$/);
   });
+});
+
+test('a check saved after log-out is neither printed nor e-mailed in the next sign-in', async ({
+  page,
+  request,
+}) => {
+  const SAVE_CHECK = '/api/v2/Check/SaveCheck';
+  const lines = consoleLines(page);
+  await addFault(request, { path: SAVE_CHECK, delay: 8000, times: 1 });
+  await openQuickCheck(page, request);
+  await choosePayee(page, 'Acme Flour Mills');
+  await amountField(page).fill('125');
+  await box(page, 'Print Pdf').click();
+  await box(page, 'Email Client').click();
+  await processButton(page).click();
+  await waitForRequests(request, SAVE_CHECK);
+
+  const menu = await openSideMenu(page, 'app-checkprocess');
+  await menu.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await submitLogin(page, demo.employee);
+  await expect(page.getByText('Welcome : Jordan')).toBeVisible();
+  // The check's save is still out when the next person's home screen shows.
+  expect((await gatewayLog(request, SAVE_CHECK))[0].status).toBeNull();
+
+  // The save has answered once the app says it stopped there, or once it asks for the check's PDF.
+  const laterSteps = async () =>
+    (await gatewayLog(request)).filter((entry) => /PrintCheckList|EmailChecks/.test(entry.path));
+  await expect
+    .poll(
+      async () =>
+        lines.some((line) => line.includes('the check is neither printed nor e-mailed')) ||
+        (await laterSteps()).length > 0,
+      { timeout: 15000 },
+    )
+    .toBe(true);
+  expect(await laterSteps()).toEqual([]);
+  expect(await openedFiles(page)).toEqual([]);
+  await expect(toast(page).filter({ hasText: /Check (Emailed|Successfully)/ })).toHaveCount(0);
+  await expect(page.locator('app-home')).toBeVisible();
 });
 
 test.describe('for the client it was loaded for', () => {

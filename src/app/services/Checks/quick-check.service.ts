@@ -15,6 +15,8 @@ const NO_CHECK_ID = 'Problem on Check !!!';
 const EMAILED = 'Check Emailed Successfully';
 const NOT_EMAILED = 'The check could not be e-mailed.';
 const NOT_SAVED = 'The check could not be saved. Please try again.';
+const ENDED =
+  'processCheck: the sign-in ended before the save answered; the check is neither printed nor e-mailed';
 
 /** One quick check as the form holds it, with what is to happen once it is saved. */
 export interface QuickCheck {
@@ -76,6 +78,7 @@ export class QuickCheckService {
       const body = buildCheckInput(check.writer, check.defaults, check.payee, check.form, check.cents);
       const reply = await this.checks.saveCheck(body);
       if (!this.current(check)) {
+        console.log(ENDED);
         return null;
       }
       if (!reply.success) {

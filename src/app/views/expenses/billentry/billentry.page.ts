@@ -23,6 +23,7 @@ import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
+const APPROVAL_ENDED = "The sign-in ended before the bill's save answered; the bill is not approved";
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
 const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
@@ -315,7 +316,11 @@ export class BillentryPage implements OnInit, OnDestroy {
       const generation = this.auth.generation;
       const saved = this.isSaved || (await this.save());
       // A bill of the client left behind is neither approved nor said to have failed here.
-      if (clientRound !== this.clientRound || !this.auth.isCurrent(generation)) return;
+      if (clientRound !== this.clientRound) return;
+      if (!this.auth.isCurrent(generation)) {
+        console.log(APPROVAL_ENDED);
+        return;
+      }
       if (!saved) {
         await this.utility.showToast(NOT_SAVED_FOR_APPROVAL, 'error', '', TOAST_MS);
         this.dirtyFlagApprove = false;
