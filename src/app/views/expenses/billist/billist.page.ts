@@ -88,12 +88,14 @@ export class BillistPage implements OnInit, OnDestroy {
   private readonly leaving = new Subject<void>();
   private readonly destroyed = new Subject<void>();
   private listGeneration = 0;
-  /** True from "about to be shown" until "about to be left". */
+  /** True from creation or "about to be shown" until "about to be left". */
   private shown = false;
 
   private readonly entry = new EarlyEntry(() => this.enter());
 
   ngOnInit(): void {
+    // The first showing's entry starts here, so a save landing before "about to be shown" counts.
+    this.shown = true;
     this.entry.start();
     // A bill saved while the list is shown (a bill edit left by "Back" before its save answered)
     // is listed as saved: the entry's load may have come before the save was stored.
