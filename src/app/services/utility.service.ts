@@ -111,7 +111,7 @@ function displayText(date: CalendarDate | null): string {
  */
 const SIGN_IN_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker-legacy';
 /** The role an overlay closed by the end of its sign-in reports to its opener. */
-const SIGN_IN_ENDED = 'sign-in-ended';
+export const SIGN_IN_ENDED = 'sign-in-ended';
 
 type SignInOverlay = HTMLIonModalElement | HTMLIonPopoverElement | HTMLIonAlertElement;
 

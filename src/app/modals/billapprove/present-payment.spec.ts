@@ -1,5 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
+import { SIGN_IN_ENDED } from '../../services/utility.service';
 import { PaymentModalInputs, PaymentModalResult } from './billapprove.component';
 import { presentPaymentModal } from './present-payment';
 
@@ -22,13 +23,17 @@ const inputs: PaymentModalInputs = {
 const approved: PaymentModalResult = { approveFlag: true, emailFlag: false, closed: true, saved: true };
 
 /** A modal controller whose modal, while open, lets the saves of `whileOpen` happen, then closes with `data`. */
-function modalsClosingWith(data: PaymentModalResult | undefined, whileOpen: PaymentModalResult[]) {
+function modalsClosingWith(
+  data: PaymentModalResult | undefined,
+  whileOpen: PaymentModalResult[],
+  role?: string,
+) {
   return {
     create: async ({ componentProps }: { componentProps: PaymentModalInputs }) => ({
       present: async () => undefined,
       onWillDismiss: async () => {
         for (const saved of whileOpen) componentProps.reportSaved?.(saved);
-        return { data };
+        return { data, role };
       },
     }),
   } as unknown as ModalController;
@@ -46,5 +51,11 @@ describe('presentPaymentModal', () => {
     ],
   ])('%s gives the right result', async (_case, data, whileOpen, expected) => {
     expect(await presentPaymentModal(modalsClosingWith(data, whileOpen), inputs)).toEqual(expected);
+  });
+
+  it('closed by the end of its sign-in after a save gives nothing, so its opener does nothing more', async () => {
+    expect(
+      await presentPaymentModal(modalsClosingWith(undefined, [approved], SIGN_IN_ENDED), inputs),
+    ).toBeUndefined();
   });
 });
