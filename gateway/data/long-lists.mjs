@@ -43,12 +43,12 @@ function longVendor(i) {
 }
 
 /**
- * Bill `i`: "LL-00001" onwards, amounts of 10.01 upwards, the first half late. The opaque id holds
+ * Bill `i`: "LL-00001" onwards, amounts of 1.01 to 2.00, the first half late. The opaque id holds
  * "+", "/" and "=" as the demo's ids do.
  */
 function longBill(i, vendorCount) {
   const invoiceId = FIRST_BILL_ID + i;
-  const cents = 1001 + i;
+  const cents = 101 + (i % 100);
   const dueInDays = i % 2 === 0 ? -1 - (i % 30) : 1 + (i % 30);
   const vendor = i % Math.max(1, vendorCount);
   return {
