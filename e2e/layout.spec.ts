@@ -184,7 +184,10 @@ const LONG_NAMES: [string, string][] = [
   ['INV-2041', 'INV-2041-2026-000000000000000000000-REVISED'],
   ['Harbor Lane Bakery', 'Harbor Lane Bakery and Patisserie of the Greater Columbus Metropolitan Area'],
   ['Maple Street Grocers', 'Maple Street Grocers International Wholesale Distribution Incorporated'],
-  ['6010 Cost of Goods Sold', '6010 Cost of Goods Sold: Flour, Sugar, Butter, Eggs and Other Baking Supplies'],
+  [
+    '6010 Cost of Goods Sold',
+    '6010 Cost of Goods Sold: Flour, Sugar, Butter, Eggs and Other Baking Supplies',
+  ],
   ['"1045"', '"1045-000000000000000000000000000000"'],
   ['"amount":-1250,', '"amount":-1234567.89,'],
   ['Operating Checking', 'Operating Checking at the First National Bank of Central Ohio'],
@@ -219,7 +222,11 @@ function spills(page: Page, selector: string): Promise<Spill[]> {
     for (const row of Array.from(document.querySelectorAll(rows))) {
       const edge = row.getBoundingClientRect();
       const shown = (element: Element): boolean => {
-        for (let part: Element | null = element; part && part !== row.parentElement; part = part.parentElement) {
+        for (
+          let part: Element | null = element;
+          part && part !== row.parentElement;
+          part = part.parentElement
+        ) {
           const box = part.getBoundingClientRect();
           if (box.width <= 1 || box.height <= 1 || getComputedStyle(part).clipPath !== 'none') return false;
         }
@@ -232,7 +239,10 @@ function spills(page: Page, selector: string): Promise<Spill[]> {
         const clipped = style.overflowX === 'hidden' || style.overflowX === 'clip';
         const runsPast = !clipped && element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1;
         const outside =
-          box.left < -0.5 || box.right > innerWidth + 0.5 || box.left < edge.left - 0.5 || box.right > edge.right + 0.5;
+          box.left < -0.5 ||
+          box.right > innerWidth + 0.5 ||
+          box.left < edge.left - 0.5 ||
+          box.right > edge.right + 0.5;
         if (outside || runsPast) {
           found.push({
             what: `${element.localName}.${element.className}`.slice(0, 80),
@@ -294,19 +304,26 @@ test.describe('A long name on a card, at 390x844', () => {
     await screenshot(page, 'pay-tab');
   });
 
-  test('the vendor lists of the bill entry and the quick check cut a long name', async ({ page, request }) => {
+  test('the vendor lists of the bill entry and the quick check cut a long name', async ({
+    page,
+    request,
+  }) => {
     await lengthenNames(page);
     await signInAsFirm(page, request);
     await openScreen(page, '/app/expenses/billentry');
     await expect(page.locator('app-billentry ion-progress-bar')).toHaveCount(0);
     await page.locator('app-billentry ion-searchbar input').fill('acme');
-    await expect(page.locator('app-billentry ion-list.vendors ion-item')).toContainText('Acme Flour Mills and');
+    await expect(page.locator('app-billentry ion-list.vendors ion-item')).toContainText(
+      'Acme Flour Mills and',
+    );
     expect(await spills(page, 'app-billentry ion-list.vendors ion-item')).toEqual([]);
     await screenshot(page, 'bill-entry-vendors');
 
     await openScreen(page, '/app/expenses/checkprocess');
     await page.locator('app-checkprocess ion-searchbar input').fill('acme');
-    await expect(page.locator('app-checkprocess ion-list.payees ion-item')).toContainText('Acme Flour Mills and');
+    await expect(page.locator('app-checkprocess ion-list.payees ion-item')).toContainText(
+      'Acme Flour Mills and',
+    );
     expect(await spills(page, 'app-checkprocess ion-list.payees ion-item')).toEqual([]);
     await screenshot(page, 'quick-check-vendors');
   });

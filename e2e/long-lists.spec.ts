@@ -19,7 +19,15 @@ import {
   toast,
   waitForRequests,
 } from './support/bills';
-import { vendorSearch } from './support/bill-records';
+import {
+  FLOUR_BILL,
+  billEditAddress,
+  chooseVendor,
+  lineAmount,
+  savedBills,
+  toast as billToast,
+  vendorSearch,
+} from './support/bill-records';
 import { gatewayAs, openFromHome, signInAtHome } from './support/employee';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
 import { GATEWAY, addFault, demo, grantTokens, resetGateway, startSignedIn } from './support/gateway';
@@ -296,6 +304,74 @@ test.describe('Long accounting lists', () => {
     await vendors.first().click();
     await expect(vendorSearch(page)).toHaveValue('Vendor 5000 Freight');
     await expect(page.locator('app-billentry .bill-form')).toBeVisible();
+  });
+
+  test('2,000 expense accounts: a bill line lists them as it scrolls, and the account picked near the end is saved', async ({
+    page,
+    request,
+  }) => {
+    const bill = await staffReply(request, '/VendorBill/GetBill?firmId=101&clientId=301&invoiceIdEncrypted=');
+    const own = bill['accounts'] as { value: number; text: string }[];
+    const others = Array.from({ length: 2000 - own.length }, (_, i) => ({
+      value: 90000 + i,
+      text: `${90000 + i} - Expense ${i + 1}`,
+    }));
+    await addFault(request, {
+      path: '/api/v2/VendorBill/GetBill',
+      status: 200,
+      body: { ...bill, accounts: [...others, ...own] },
+    });
+    await signInAsFirm(page, request);
+    await openScreen(page, '/app/expenses/billentry');
+    await expect(page.locator('app-billentry ion-progress-bar')).toHaveCount(0);
+    await chooseVendor(page, 'acme', 'Acme Flour Mills');
+    const account = page.locator('app-billentry ion-select').first();
+    await expect(account.locator('ion-select-option')).toHaveCount(1);
+
+    await account.click();
+    const choices = page.locator('app-long-choice cdk-virtual-scroll-viewport');
+    await expect(choices.getByRole('option').first()).toHaveText('90000 - Expense 1');
+    expect(await choices.getByRole('option').count()).toBeLessThan(100);
+    await choices.evaluate((viewport) => (viewport.scrollTop = viewport.scrollHeight));
+    await choices.getByRole('option', { name: '6070 - Repairs & Maintenance' }).click();
+    await expect(page.locator('app-long-choice')).toHaveCount(0);
+    await expect(account.locator('.select-text')).toHaveText('6070 - Repairs & Maintenance');
+
+    await lineAmount(page, 1).fill('25.00');
+    await expect(page.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(billToast(page, 'Bill Successfully Saved')).toBeVisible();
+    const [saved] = (await savedBills(request)) as { details: { accountId: number; amount: number }[] }[];
+    expect(saved.details).toContainEqual(expect.objectContaining({ accountId: 6070, amount: 25 }));
+  });
+
+  test("2,000 expense accounts: the bill edit names each line's account and lists them all as it scrolls", async ({
+    page,
+    request,
+  }) => {
+    const bill = await staffReply(
+      request,
+      `/VendorBill/GetBill?firmId=101&clientId=301&invoiceIdEncrypted=${encodeURIComponent(FLOUR_BILL)}`,
+    );
+    const own = bill['accounts'] as { value: number; text: string }[];
+    const others = Array.from({ length: 2000 - own.length }, (_, i) => ({
+      value: 90000 + i,
+      text: `${90000 + i} - Expense ${i + 1}`,
+    }));
+    await addFault(request, {
+      path: '/api/v2/VendorBill/GetBill',
+      status: 200,
+      body: { ...bill, accounts: [...others, ...own] },
+    });
+    await signInAsFirm(page, request);
+    await openScreen(page, billEditAddress(FLOUR_BILL));
+    const account = page.locator('app-billedit ion-select').first();
+    await expect(account.locator('.select-text')).toHaveText('6010 - Cost of Goods Sold');
+    await expect(account.locator('ion-select-option')).toHaveCount(1);
+    await account.click();
+    const choices = page.locator('app-long-choice cdk-virtual-scroll-viewport');
+    await expect(choices.getByRole('option').first()).toHaveText('90000 - Expense 1');
+    expect(await choices.getByRole('option').count()).toBeLessThan(100);
   });
 
   test('3,000 checks on the Pay tab: drawn in steps, and the last one ticked is the one issued', async ({

@@ -77,7 +77,11 @@ function longBill(i, vendorCount) {
 export function useLongLists(state, clientId, { bills, vendors }) {
   const vendorCount = Number.isSafeInteger(vendors) && vendors >= 0 ? vendors : 100;
   if (Number.isSafeInteger(vendors) && vendors >= 0) {
-    vendorsOf(state, clientId).splice(0, Infinity, ...Array.from({ length: vendors }, (_, i) => longVendor(i)));
+    vendorsOf(state, clientId).splice(
+      0,
+      Infinity,
+      ...Array.from({ length: vendors }, (_, i) => longVendor(i)),
+    );
   }
   if (Number.isSafeInteger(bills) && bills >= 0) {
     billsOf(state, clientId).splice(
