@@ -53,7 +53,7 @@ test('a listed bill opens by its exact encrypted id and saves with the login typ
   const [body] = await savedBills(request);
   expect(body).toMatchObject({
     invoiceId: 5101,
-    userName: null,
+    userName: 'morgan.staff',
     firmId: 101,
     clientId: 301,
     invoiceAmount: 1250.1,
@@ -203,4 +203,27 @@ test('a line takes typed money only in its strict form; "1,000.50" is saved as 1
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
   expect(await savedBills(request)).toMatchObject([{ invoiceAmount: 1000.5, details: [{ amount: 1000.5 }] }]);
+});
+
+test('"Back" while a save is out leaves the bill list showing the saved amount once the save lands', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_LIST);
+  await expect(billCard(page, 'INV-2041')).toContainText('$1,250.00');
+  await billCard(page, 'INV-2041').getByRole('button', { name: 'Acme Flour Mills' }).click();
+  await expect(lineAmount(page, 1)).toHaveValue('1250.00');
+  await lineAmount(page, 1).fill('1300');
+  await expect(page.getByText('Total Amount:')).toContainText('$1,300.00');
+
+  await addFault(request, { path: '/api/v2/VendorBill/SaveBill', delay: 2500, times: 1 });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await savedBills(request)).length).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/app\/expenses\/billist$/);
+
+  await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
+  await expect(billCard(page, 'INV-2041')).toContainText('$1,300.00');
+  expect(await savedBills(request)).toMatchObject([{ invoiceId: 5101, invoiceAmount: 1300 }]);
 });

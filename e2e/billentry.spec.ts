@@ -13,7 +13,9 @@ import {
 import { seriousFindings } from './support/axe';
 import { smallTargets } from './support/targets';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
-import { addFault, gatewayLog, resetGateway } from './support/gateway';
+import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+import { LEAVINGS, leaveModal } from './support/leave-modal';
+import { openSideMenu, submitLogin } from './support/signin';
 
 const BILL_ENTRY = '/app/expenses/billentry';
 
@@ -214,7 +216,7 @@ test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode',
   expect(await savedBills(request)).toHaveLength(1);
   // The gateway numbers the first bill entered in a run 88100.
   const [payList] = await gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
-  expect(payList.query).toBe('firmID=101&clientID=301&userName=null&vendorId=0&invId=88100');
+  expect(payList.query).toBe('firmID=101&clientID=301&userName=morgan.staff&vendorId=0&invId=88100');
   await modal.getByRole('button', { name: 'Close' }).click();
   await expect(modal).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
@@ -402,6 +404,33 @@ test('"Cancel" during a pending vendor save still hands the new vendor to the bi
   expect(newBill.query).toBe('firmID=101&clientID=301&vendorId=7900');
 });
 
+for (const how of LEAVINGS) {
+  test(`the add-vendor modal left by the ${how}, twice, during its save still hands the new vendor to the bill`, async ({
+    page,
+    request,
+  }) => {
+    await addFault(request, { path: '/api/v2/Vendor/SaveVendor', delay: 2500, times: 1 });
+    await signInAsFirm(page, request);
+    await openScreen(page, BILL_ENTRY);
+    await page.getByRole('button', { name: 'Add Vendor' }).click();
+    const modal = page.locator('ion-modal app-add-vendor');
+    await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+    await modal.getByRole('button', { name: 'Save' }).click();
+    await expect.poll(async () => (await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).length).toBe(1);
+    // Nothing seems to happen while the save runs, so a person tries once more.
+    await leaveModal(page, 'app-add-vendor', how);
+    await leaveModal(page, 'app-add-vendor', how);
+
+    await expect(toast(page, 'Vendor Successfully Saved..')).toBeVisible();
+    await expect(modal).toHaveCount(0);
+    await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+    await expect(page.getByLabel('Reference Number')).toBeVisible();
+    expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toHaveLength(1);
+    const [newBill] = await gatewayLog(request, '/api/v2/VendorBill/GetNewBill');
+    expect(newBill.query).toBe('firmID=101&clientID=301&vendorId=7900');
+  });
+}
+
 test('the add-vendor e-mail rule marks the field and holds back nothing', async ({ page, request }) => {
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -556,4 +585,38 @@ test("an amount of the vendor's new bill that cannot be read is never saved as 0
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Bill Successfully Saved')).toBeVisible();
   expect(await savedBills(request)).toMatchObject([{ invoiceAmount: 25 }]);
+});
+
+test('a bill saved after log-out opens no payment modal in the next sign-in', async ({ page, request }) => {
+  const lines = consoleLines(page);
+  await addFault(request, { path: '/api/v2/VendorBill/SaveBill', delay: 8000, times: 1 });
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('64.2');
+  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+  await page.getByRole('button', { name: 'Approve' }).click();
+  await expect.poll(async () => (await savedBills(request)).length).toBe(1);
+
+  const menu = await openSideMenu(page, 'app-billentry');
+  await menu.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await submitLogin(page, demo.employee);
+  await expect(page.getByText('Welcome : Jordan')).toBeVisible();
+  // The bill's save is still out when the next person's home screen shows.
+  expect((await gatewayLog(request, '/api/v2/VendorBill/SaveBill'))[0].status).toBeNull();
+
+  // The save has answered once the app says it stopped there, or once it asks for the pay list.
+  const payList = () => gatewayLog(request, '/api/v2/VendorBill/GetBillPayList');
+  await expect
+    .poll(
+      async () =>
+        lines.some((line) => line.includes('the bill is not approved')) || (await payList()).length > 0,
+      { timeout: 15000 },
+    )
+    .toBe(true);
+  expect(await payList()).toEqual([]);
+  await expect(page.locator('app-billapprove')).toHaveCount(0);
+  await expect(toast(page, 'Error on saving data')).toHaveCount(0);
+  await expect(page.locator('app-home')).toBeVisible();
 });

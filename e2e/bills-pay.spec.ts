@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import {
   BILL_LIST,
@@ -24,9 +24,11 @@ import {
   waitForRequests,
 } from './support/bills';
 import { seriousFindings } from './support/axe';
+import { chooseVendor, lineAmount } from './support/bill-records';
 import { answerAlert, alertBox } from './support/biometric';
-import { openScreen } from './support/firm';
-import { addFault, consoleLines, demo, resetGateway } from './support/gateway';
+import { openScreen, signInAsFirm } from './support/firm';
+import { GATEWAY, addFault, consoleLines, demo, resetGateway } from './support/gateway';
+import { leaveModal } from './support/leave-modal';
 import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -83,7 +85,7 @@ test.describe('approving bills', () => {
       cashAccountId: 1010,
       firmId: 101,
       clientId: 301,
-      userName: null,
+      userName: 'morgan.staff',
       bankBal: 48210.55,
       loginType: 'S',
     });
@@ -254,6 +256,97 @@ test.describe('approving bills', () => {
   });
 });
 
+test.describe('paying the bill just entered (pay mode)', () => {
+  const BILL_ENTRY = '/app/expenses/billentry';
+  const CHECK_FOR_BILL = '/api/v2/Check/CheckForBill';
+
+  /** Enters a bill of $64.20 for Acme Flour Mills and opens its payment in pay mode. */
+  async function payEnteredBill(page: Page, request: APIRequestContext): Promise<void> {
+    await signInAsFirm(page, request);
+    await openScreen(page, BILL_ENTRY);
+    await chooseVendor(page, 'acme', 'Acme Flour Mills');
+    await lineAmount(page, 1).fill('64.2');
+    await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+    await page.getByRole('button', { name: 'Pay Bill' }).click();
+    await expect(modalButton(page, 'Digital Checks')).not.toHaveAttribute('aria-disabled', 'true');
+  }
+
+  test('a bill approved in pay mode, then left by the back key, is approved once', async ({
+    page,
+    request,
+  }) => {
+    // A real gateway lists an approved bill until its check is printed.
+    await request.post(`${GATEWAY}/__control/settings`, { data: { billsListedUntilPrinted: true } });
+    await payEnteredBill(page, request);
+    await modalButton(page, 'Digital Checks').click();
+    // The check is written by the save, after the modal asked for the bill's check at opening.
+    await expect(toast(page, 'Check Record not Available...')).toBeVisible();
+    // The modal holds against the back key while its work runs; it has ended once the button is back.
+    await expect(modalButton(page, 'Digital Checks')).not.toHaveAttribute('aria-disabled', 'true');
+    // While a toast shows, the back key is the toast's: the person waits until it has gone.
+    await expect(toast(page, 'Check Record not Available...')).toHaveCount(0);
+    expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
+    await leaveModal(page, 'app-billapprove', 'Escape');
+    await expect(paymentModal(page)).toHaveCount(0);
+
+    // The entry learned of the approval: the bill cannot be approved again.
+    const approve = page.getByRole('button', { name: 'Approve' });
+    await expect(approve).toBeDisabled();
+    await approve.click({ force: true });
+    await page.getByRole('button', { name: 'Pay Bill' }).click();
+    await expect(modalButton(page, 'Digital Checks')).not.toHaveAttribute('aria-disabled', 'true');
+    await modalButton(page, 'Digital Checks').click();
+    await expect(toast(page, 'Successfully issued the digital check')).toBeVisible();
+    expect(await requestsTo(request, DIGITAL_CHECKS)).toHaveLength(1);
+    expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
+  });
+
+  test('a card payment is recorded once across repeated "Email" and "Digital Checks"', async ({
+    page,
+    request,
+  }) => {
+    // The bill has a check from before, so that "Email" asks each time it goes on to the check.
+    await addFault(request, {
+      path: CHECK_FOR_BILL,
+      status: 200,
+      body: {
+        success: true,
+        checks: [{ id: 12, payee: 'Acme Flour Mills', amountText: '820.00', digitalCheckId: '' }],
+        accountId: 1010,
+        startingCheckNum: 10452,
+        printed: false,
+        canRePrint: true,
+        isDigitalCheckUser: true,
+        digitalCheckBankAccounts: [1010],
+      },
+    });
+    await payEnteredBill(page, request);
+    const modal = paymentModal(page);
+    await modal.locator('ion-select').click();
+    await page.locator('ion-alert button').filter({ hasText: '2150 - Business Visa' }).click();
+    await page.locator('ion-alert button').filter({ hasText: 'Ok' }).click();
+    await expect(modal.locator('ion-input.balance')).toHaveCount(0);
+
+    await modalButton(page, 'Email').click();
+    await expect(toast(page, 'Payment recorded successfully')).toBeVisible();
+    await answerAlert(page, 'Email Check(s) to Client', 'No');
+    await modalButton(page, 'Email').click();
+    await answerAlert(page, 'Email Check(s) to Client', 'No');
+    await modalButton(page, 'Digital Checks').click();
+    await expect(toast(page, 'Successfully issued the digital check')).toBeVisible();
+
+    const saves = await requestsTo(request, SAVE_PAYMENTS);
+    expect(saves.map((save) => JSON.parse(save.body))).toMatchObject([
+      { isCCPayment: true, cashAccount: 2150 },
+    ]);
+    expect(await requestsTo(request, EMAIL_CHECKS)).toHaveLength(0);
+    await modal.getByRole('button', { name: 'Close' }).click();
+    await expect(modal).toHaveCount(0);
+    // The bill is paid: the entry offers no approval of it.
+    await expect(page.getByRole('button', { name: 'Approve' })).toBeDisabled();
+  });
+});
+
 test('"Record" needs a check number and records the payment by hand', async ({ page, request }) => {
   await openBillList(page, request);
   await tick(billCard(page, 'BSE-7730'));
@@ -409,7 +502,7 @@ test.describe('the Pay tab', () => {
       ['firmID', '101'],
       ['clientId', '301'],
       ['IsClientOrClientEmployee', 'false'],
-      ['userName', 'null'],
+      ['userName', 'morgan.staff'],
       ['IsClient', 'false'],
       ['checks', '[12]'],
     ]);

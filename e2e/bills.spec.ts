@@ -47,11 +47,11 @@ test.describe('the bill tabs', () => {
     await expect(billCards(page).locator('.reference')).toHaveText(ALL_REFERENCES);
 
     const [list] = await requestsTo(request, PAY_LIST);
-    // A biometric re-login writes no user name: the gateway gets the text "null".
+    // The Face ID sign-in's own login, from its token.
     expect(queryOf(list)).toEqual([
       ['firmID', '101'],
       ['clientID', '301'],
-      ['userName', 'null'],
+      ['userName', 'morgan.staff'],
       ['vendorId', '0'],
     ]);
   });
@@ -130,7 +130,7 @@ test.describe('e-mail approval', () => {
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0].body);
     expect(Object.keys(body)).toEqual(['FirmId', 'ClientId', 'UserId', 'UserName', 'ClientName', 'BillList']);
-    expect(body).toMatchObject({ FirmId: 101, ClientId: 301, UserId: 9001, UserName: null });
+    expect(body).toMatchObject({ FirmId: 101, ClientId: 301, UserId: 9001, UserName: 'morgan.staff' });
     expect(body.ClientName).toBe(HARBOR_LANE.name);
     expect(body.BillList).toHaveLength(1);
     expect(body.BillList[0]).toMatchObject({

@@ -10,6 +10,7 @@ import {
   removeLink,
   seedProfile,
 } from './support/biometric';
+import { openScreen } from './support/firm';
 import {
   LoggedRequest,
   addFault,
@@ -32,6 +33,7 @@ test.beforeEach(async ({ request }) => resetGateway(request));
 
 const DECODE_INFO = '/api/v2/status/DecodeInfo';
 const CLIENT_RECORD = '/api/v2/client/Get';
+const BILL_LIST = '/api/v2/VendorBill/GetBillPayList';
 const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
 
 async function logOut(page: Page): Promise<void> {
@@ -240,6 +242,7 @@ test('a re-login that DecodeInfo does not confirm keeps no ids of the earlier on
   await biometricIcon(page).click();
   await expect(page).toHaveURL(/\/app\/home$/);
   expect(await processStore(page)).toEqual({
+    userName: 'riley.client',
     decodedFirmId: '101',
     decodedLoginId: '7001',
     decodedClientId: '301',
@@ -263,4 +266,56 @@ test('a re-login that DecodeInfo does not confirm keeps no ids of the earlier on
   const stored = await processStore(page);
   for (const key of DECODED_KEYS) expect(stored).not.toHaveProperty(key);
   expect((await gatewayLog(request, CLIENT_RECORD)).length).toBe(1);
+});
+
+test('a client record whose rights list is null signs in with no rights, and the next Face ID works too', async ({
+  page,
+  request,
+}) => {
+  await iPhone(page);
+  await seedProfile(page, request, demo.client);
+  await addFault(request, {
+    path: CLIENT_RECORD,
+    status: 200,
+    body: {
+      success: true,
+      clientListItem: { clientId: 301, code: 'HLB', name: 'Harbor Lane Bakery', permissions: null },
+    },
+    times: 1,
+  });
+  await page.goto('/login');
+
+  await biometricIcon(page).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await expect(page.locator('app-home app-header .client-name')).toHaveText('Harbor Lane Bakery');
+  expect(JSON.parse((await deviceStore(page)).employer)).toMatchObject({ clientId: 301, permissions: [] });
+  const profile = (await deviceStore(page)).hardware_auth;
+
+  await logOut(page);
+  await biometricIcon(page).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  const grants = await refreshGrants(request);
+  expect(grants.map((grant) => grant.status)).toEqual([200, 200]);
+  expect(grantedRefreshToken(grants[1].body)).toBe(profile);
+});
+
+test("a Face ID sign-in after a password login's log-out sends its own user name, not the earlier one", async ({
+  page,
+  request,
+}) => {
+  await iPhone(page);
+  await seedProfile(page, request, demo.client);
+  await page.goto('/login');
+  await submitLogin(page, demo.employee);
+  await expect(page.getByRole('heading', { name: 'Welcome : Jordan' })).toBeVisible();
+  await logOut(page);
+
+  await biometricIcon(page).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  await openScreen(page, '/app/expenses/billist');
+
+  await expect.poll(async () => (await gatewayLog(request, BILL_LIST)).length).toBe(1);
+  const [list] = await gatewayLog(request, BILL_LIST);
+  expect(new URLSearchParams(list.query).get('userName')).toBe(demo.client.userName);
+  expect((await processStore(page)).userName).toBe(demo.client.userName);
 });

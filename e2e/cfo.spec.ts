@@ -245,13 +245,27 @@ test.describe('failures', () => {
   });
 });
 
-test('without an employer record nothing is sent and the empty card shows', async ({ page, request }) => {
+// A firm's first Face ID sign-in on a phone stores no client: this screen is where it picks one.
+test("without an employer record it asks with client 0 and lists the firm's clients to choose from", async ({
+  page,
+  request,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signInAsFirm(page, request, { client: null });
   await openScreen(page, '/app/cfodashboard');
-  await expect(cfoScreen(page).getByText('No CFO Data Available')).toBeVisible();
+  await expect(clientNames(page).first()).toHaveText('Harbor Lane Bakery 12/31/2026');
+  await expect(clientNames(page).nth(1)).toHaveText('Northwind Design Studio 06/30/2026');
+  await expect(cfoScreen(page).getByText('No CFO Data Available')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  expect(await snapshotQueries(request)).toEqual([]);
+  const withoutClient = query(false, '', 1).map(([key, value]): [string, string] =>
+    key === 'clientID' || key === 'loginID' ? [key, '0'] : [key, value],
+  );
+  expect(await snapshotQueries(request)).toEqual([withoutClient]);
+  await page.screenshot({ path: 'test-results/cfo-no-client.png' });
+
+  await clientNames(page).nth(1).click();
+  await expect(page).toHaveURL(/\/app\/home$/);
+  expect(JSON.parse((await deviceStore(page)).employer)).toMatchObject({ clientId: 302, firmId: '101' });
   expect(errors).toEqual([]);
 });

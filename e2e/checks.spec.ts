@@ -18,8 +18,9 @@ import { waitForRequests } from './support/bills';
 import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+import { LEAVINGS, leaveModal } from './support/leave-modal';
 import { untilAtRest } from './support/rest';
-import { EMPLOYEE_RECORD } from './support/signin';
+import { EMPLOYEE_RECORD, openSideMenu, submitLogin } from './support/signin';
 import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
@@ -339,7 +340,7 @@ test.describe('PROCESS', () => {
       ['clientId', '301'],
       ['firmName', ''],
       ['userId', '9001'],
-      ['userName', 'null'],
+      ['userName', 'morgan.staff'],
       ['firmEmail', ''],
       ['accountId', '1010'],
       ['startingCheckNum', ''],
@@ -471,6 +472,46 @@ test.describe('PROCESS', () => {
   });
 });
 
+test('a check saved after log-out is neither printed nor e-mailed in the next sign-in', async ({
+  page,
+  request,
+}) => {
+  const SAVE_CHECK = '/api/v2/Check/SaveCheck';
+  const lines = consoleLines(page);
+  await addFault(request, { path: SAVE_CHECK, delay: 8000, times: 1 });
+  await openQuickCheck(page, request);
+  await choosePayee(page, 'Acme Flour Mills');
+  await amountField(page).fill('125');
+  await box(page, 'Print Pdf').click();
+  await box(page, 'Email Client').click();
+  await processButton(page).click();
+  await waitForRequests(request, SAVE_CHECK);
+
+  const menu = await openSideMenu(page, 'app-checkprocess');
+  await menu.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await submitLogin(page, demo.employee);
+  await expect(page.getByText('Welcome : Jordan')).toBeVisible();
+  // The check's save is still out when the next person's home screen shows.
+  expect((await gatewayLog(request, SAVE_CHECK))[0].status).toBeNull();
+
+  // The save has answered once the app says it stopped there, or once it asks for the check's PDF.
+  const laterSteps = async () =>
+    (await gatewayLog(request)).filter((entry) => /PrintCheckList|EmailChecks/.test(entry.path));
+  await expect
+    .poll(
+      async () =>
+        lines.some((line) => line.includes('the check is neither printed nor e-mailed')) ||
+        (await laterSteps()).length > 0,
+      { timeout: 15000 },
+    )
+    .toBe(true);
+  expect(await laterSteps()).toEqual([]);
+  expect(await openedFiles(page)).toEqual([]);
+  await expect(toast(page).filter({ hasText: /Check (Emailed|Successfully)/ })).toHaveCount(0);
+  await expect(page.locator('app-home')).toBeVisible();
+});
+
 test.describe('for the client it was loaded for', () => {
   async function switchToNorthwindAndBack(page: Page): Promise<void> {
     await page.evaluate((record) => window.staffnookSwitchClient?.(record), NORTHWIND);
@@ -582,6 +623,30 @@ test.describe('add-vendor modal', () => {
       details: [{ expenseAccountId: 6070 }],
     });
   });
+
+  for (const how of LEAVINGS) {
+    test(`left by the ${how}, twice, during its save, it waits and hands the new vendor to the form`, async ({
+      page,
+      request,
+    }) => {
+      await addFault(request, { path: '/api/v2/Vendor/SaveVendor', delay: 2500, times: 1 });
+      await openQuickCheck(page, request);
+      await page.getByRole('button', { name: 'Add vendor' }).click();
+      const modal = page.locator('ion-modal app-add-vendor');
+      await modal.getByRole('textbox', { name: 'Vendor Name' }).fill('Harbor Supply Co');
+      await modal.getByRole('button', { name: 'Save' }).click();
+      await waitForRequests(request, '/api/v2/Vendor/SaveVendor');
+      // Nothing seems to happen while the save runs, so a person tries once more.
+      await leaveModal(page, 'app-add-vendor', how);
+      await leaveModal(page, 'app-add-vendor', how);
+
+      await expect(toast(page).filter({ hasText: 'Vendor Successfully Saved..' })).toBeVisible();
+      await expect(page.locator('app-add-vendor')).toHaveCount(0);
+      await expect(vendorSearch(page)).toHaveValue('Harbor Supply Co');
+      await expect(processButton(page)).toBeVisible();
+      expect(await gatewayLog(request, '/api/v2/Vendor/SaveVendor')).toHaveLength(1);
+    });
+  }
 
   test("offers the 52 states and the client's accounts, and its own close changes nothing", async ({
     page,

@@ -1,13 +1,27 @@
 import { ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { Server, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 
-import { users } from '../gateway/data/users.mjs';
-import { demo } from './support/gateway';
+import { loginKind, users } from '../gateway/data/users.mjs';
+import { chooserText, openFromHome, profileRows, toast } from './support/employee';
+import { demo, resetGateway } from './support/gateway';
 import { submitLogin } from './support/signin';
+
+const LOCAL_SETTINGS = 'src/environments/deployment.local.generated.ts';
 
 // The local settings script runs in a copy of the files it reads, so the worktree's own generated
 // settings are never touched.
@@ -24,7 +38,7 @@ function runLocal(port: string): { status: number | null; generated: string | nu
       cwd: dir,
       encoding: 'utf8',
     });
-    const file = join(dir, 'src/environments/deployment.local.generated.ts');
+    const file = join(dir, LOCAL_SETTINGS);
     return { status: result.status, generated: existsSync(file) ? readFileSync(file, 'utf8') : null };
   } finally {
     rmSync(dir, { recursive: true, force: true });
@@ -49,49 +63,178 @@ test.describe('the settings npm start builds with', () => {
   });
 });
 
-test('the README lists every demo login that npm start prints', () => {
+/** The demo logins of the README's "Run it" table: user name, password and the kind of login. */
+function readmeLogins(): { userName: string; password: string; login: string }[] {
   const runIt = readFileSync('README.md', 'utf8').split('## Run it')[1].split('\n## ')[0];
-  const rows = [...runIt.matchAll(/^\| `([^`]+)` +\| `([^`]+)` +\|/gm)];
-  const listed = rows.map(([, userName, password]) => ({ userName, password }));
-  expect(listed).toEqual(users.map(({ userName, password }) => ({ userName, password })));
+  return [...runIt.matchAll(/^\| `([^`]+)` +\| `([^`]+)` +\| ([^|]+?) +\|$/gm)].map(
+    ([, userName, password, login]) => ({ userName, password, login }),
+  );
+}
+
+const printedLogins = () =>
+  users.map((u) => ({ userName: u.userName, password: u.password, login: loginKind(u) }));
+
+test('the README lists every demo login that npm start prints, with its kind', () => {
+  expect(readmeLogins()).toEqual(printedLogins());
 });
 
-function freePort(): Promise<number> {
+test.describe('every employee login the README lists', () => {
+  test.beforeEach(async ({ request }) => resetGateway(request));
+
+  for (const login of readmeLogins().filter((l) => !l.login.includes('refused'))) {
+    test(`${login.userName} signs in and sees its pay stubs, tax forms and profile`, async ({ page }) => {
+      await page.goto('/login');
+      await submitLogin(page, { firmCode: 'DEMO', ...login });
+      await expect(page).toHaveURL(/\/app\/home$/);
+
+      await openFromHome(page, 'Pay Stubs');
+      const stubs = page.locator('app-paystubs');
+      await expect(chooserText(stubs.locator('ion-select'))).toHaveText(/^\d\d\/\d\d\/\d{4}$/);
+      await expect(stubs.locator('ion-card.totals')).toContainText('Net pay');
+
+      await page.goto('/app/home');
+      await openFromHome(page, 'Tax Forms');
+      await expect(chooserText(page.locator('app-forms ion-select'))).toHaveText(/^\d{4} (W-2|1099-NEC)$/);
+
+      await page.goto('/app/home');
+      await openFromHome(page, 'Profile');
+      const personal = page.locator('app-profile ion-card.personal');
+      await expect(personal).toBeVisible();
+      expect((await profileRows(personal))[0]).toMatch(/^Name: \S+ \S+$/);
+      await expect(toast(page)).toHaveCount(0);
+    });
+  }
+});
+
+/**
+ * A copy of the checkout (sources, tools, gateway and workspace files; the installed packages
+ * linked), so that `npm start` runs there as in a fresh clone and what it writes stays there.
+ */
+function scratchCheckout(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'staffnook-start-'));
+  const generated = /deployment(\.local)?\.generated\.ts$/;
+  for (const entry of [
+    'package.json',
+    'angular.json',
+    'tsconfig.json',
+    'tsconfig.app.json',
+    'src',
+    'tools',
+  ]) {
+    cpSync(entry, join(dir, entry), { recursive: true, filter: (from) => !generated.test(from) });
+  }
+  cpSync('gateway', join(dir, 'gateway'), { recursive: true });
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** Holds a loopback port, as another program would. */
+function holdPort(): Promise<{ port: number; server: Server }> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+      if (typeof address === 'object' && address) resolve({ port: address.port, server });
+      else reject(new Error('no port'));
     });
   });
 }
 
-/** Runs `npm start`'s script on the port and resolves once it says where it is running. */
-function startDev(port: number): { server: ChildProcess; running: Promise<void> } {
+async function freePort(): Promise<number> {
+  const { port, server } = await holdPort();
+  await new Promise((done) => server.close(done));
+  return port;
+}
+
+test.describe('a port that is taken', () => {
+  let dir: string;
+  test.beforeAll(() => {
+    dir = scratchCheckout();
+  });
+  test.afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  for (const [command, args, byEnvironment] of [
+    ['GATEWAY_PORT=<port> npm start', ['start'], true],
+    ['npm start -- --port <port>', ['start', '--', '--port'], false],
+    ['npm run gateway -- --port <port>', ['run', 'gateway', '--', '--port'], false],
+  ] as const) {
+    test(`${command} stops at once, naming the port, with a failing exit`, async () => {
+      const { port, server } = await holdPort();
+      try {
+        const run = spawnSync('npm', byEnvironment ? [...args] : [...args, String(port)], {
+          cwd: dir,
+          env: { ...process.env, GATEWAY_PORT: String(port) },
+          encoding: 'utf8',
+          timeout: 20_000,
+        });
+        expect(run.status).toBe(1);
+        expect(run.stderr).toContain(
+          `Port ${port} cannot be opened: another program is using it. ` +
+            'Choose another with GATEWAY_PORT=<port> or --port <port>.',
+        );
+        expect(run.stdout).not.toContain('running');
+        expect(run.stdout).not.toContain('Local gateway on');
+        // Stopped before writing settings or building anything.
+        expect(existsSync(join(dir, LOCAL_SETTINGS))).toBe(false);
+        expect(existsSync(join(dir, 'dist'))).toBe(false);
+      } finally {
+        server.close();
+      }
+    });
+  }
+});
+
+/** Runs `npm start`'s script on the port and resolves with what it printed once it is running. */
+function startDev(cwd: string, port: number): { server: ChildProcess; running: Promise<string> } {
   const server = spawn('node', ['tools/dev.mjs'], {
+    cwd,
     env: { ...process.env, GATEWAY_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  const running = new Promise<void>((resolve, reject) => {
+  const running = new Promise<string>((resolve, reject) => {
     let output = '';
     server.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      if (output.includes(`Staffnook is running at http://localhost:${port}/`)) resolve();
+      if (output.includes('Staffnook is running at') && output.includes('/demo ')) resolve(output);
     });
     server.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${output}`)));
   });
   return { server, running };
 }
 
-// This rebuilds dist/staffnook as `npm start` does (about 20 s).
-test('npm start on another port serves an app that signs in there', async ({ page }) => {
-  test.setTimeout(120_000);
+/** What `npm start` in this checkout left: every file of its build and its settings, with their times. */
+function startOutputs(): Record<string, [string, number] | number> {
+  const build = 'dist/staffnook/browser';
+  const files = existsSync(build) ? readdirSync(build, { recursive: true, encoding: 'utf8' }) : [];
+  const outputs: Record<string, [string, number] | number> = Object.fromEntries(
+    files.map((file) => [file, statSync(join(build, file)).mtimeMs]),
+  );
+  if (existsSync(LOCAL_SETTINGS)) {
+    outputs[LOCAL_SETTINGS] = [readFileSync(LOCAL_SETTINGS, 'utf8'), statSync(LOCAL_SETTINGS).mtimeMs];
+  }
+  return outputs;
+}
+
+// This builds the app as `npm start` does (about 20 s), in a copy of the checkout: an `npm start`
+// running in this checkout keeps serving its own build, which calls its own port.
+test('npm start on another port serves an app that signs in there, and prints the logins', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const before = startOutputs();
+  const dir = scratchCheckout();
   const port = await freePort();
-  const { server, running } = startDev(port);
+  const { server, running } = startDev(dir, port);
   try {
-    await running;
+    const printed = await running;
+    expect(printed).toContain(`Staffnook is running at http://localhost:${port}/`);
+    for (const { userName, password, login } of printedLogins()) {
+      expect(printed).toContain(`  DEMO  ${userName.padEnd(14)} ${password.padEnd(18)} ${login}\n`);
+    }
+    expect(printed).toContain(`http://localhost:${port}/demo signs in as the demo firm's staff`);
+
     const origins = new Set<string>();
     page.on('request', (r) => origins.add(new URL(r.url()).origin));
     await page.goto(`http://localhost:${port}/login`);
@@ -99,7 +242,12 @@ test('npm start on another port serves an app that signs in there', async ({ pag
     await expect(page.getByRole('heading', { name: 'Welcome : Jordan' })).toBeVisible();
     await expect(page).toHaveURL(`http://localhost:${port}/app/home`);
     expect([...origins]).toEqual([`http://localhost:${port}`]);
+    expect(readFileSync(join(dir, LOCAL_SETTINGS), 'utf8')).toContain(
+      `gatewayOrigin: "http://localhost:${port}",`,
+    );
+    expect(startOutputs()).toEqual(before);
   } finally {
     if (server.pid) process.kill(-server.pid);
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { listen } from './listen.mjs';
 import { createGateway } from './server.mjs';
 
 const { values } = parseArgs({
@@ -11,6 +12,10 @@ const { values } = parseArgs({
 
 const { app } = await createGateway({ staticDir: values.static });
 const port = Number(values.port);
-app.listen(port, '127.0.0.1', () => {
-  console.log(`Local gateway on http://localhost:${port} (REST gateway /api/v2, token service /token)`);
-});
+try {
+  await listen(app, port);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+console.log(`Local gateway on http://localhost:${port} (REST gateway /api/v2, token service /token)`);

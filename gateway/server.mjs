@@ -66,6 +66,7 @@ function newState() {
     faults: [],
     refreshTokens: new Map(),
     accessTokenSeconds: 3600,
+    billsListedUntilPrinted: false,
     data: {},
   };
 }
@@ -115,6 +116,11 @@ function controlRoutes(state) {
   router.post('/settings', (req, res) => {
     if (typeof req.body.accessTokenSeconds === 'number') {
       state.accessTokenSeconds = req.body.accessTokenSeconds;
+    }
+    // As a real gateway does: a bill approved for payment by check stays listed until its check is
+    // printed (e-mailed or issued as a digital check).
+    if (typeof req.body.billsListedUntilPrinted === 'boolean') {
+      state.billsListedUntilPrinted = req.body.billsListedUntilPrinted;
     }
     res.json({ ok: true });
   });

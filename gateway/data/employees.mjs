@@ -1,4 +1,4 @@
-// Sample payroll records of the demo employee and the demo contractor. Amounts are worked out in
+// Sample payroll records of the demo employees and the demo contractor. Amounts are worked out in
 // whole cents, so every stub adds up: gross - taxes - deductions = net, and YTD sums the stubs.
 
 const cents = (dollars) => Math.round(dollars * 100);
@@ -184,6 +184,30 @@ const contractorStubs = payStubDetails(
   { federalRate: 0, socSecRate: 0, medicareRate: 0, states: [], deductions: [] },
 ).reverse();
 
+// A newer hire, paid since February.
+const samStubs = payStubDetails(
+  [
+    {
+      id: 48311,
+      payDate: '02/13/2026',
+      periodBegin: '01/31/2026',
+      periodEnd: '02/13/2026',
+      lines: [{ description: 'REGULAR', hours: 80, rate: 19.75 }],
+    },
+    {
+      id: 48312,
+      payDate: '02/27/2026',
+      periodBegin: '02/14/2026',
+      periodEnd: '02/27/2026',
+      lines: [
+        { description: 'REGULAR', hours: 76, rate: 19.75 },
+        { description: 'SICK PAY', hours: 4, rate: 19.75 },
+      ],
+    },
+  ].map((s) => ({ ...s, text: s.payDate })),
+  employeeRules,
+).reverse();
+
 export const employees = {
   'jordan.avery': {
     payStubs: jordanStubs,
@@ -280,6 +304,50 @@ export const employees = {
       fedExemptions: 0,
       electronicDistributionConsent: false,
       deductions: [],
+    },
+  },
+  'sam.rivera': {
+    payStubs: samStubs,
+    taxForms: [{ id: 7415, text: '2025 W-2', title: '2025 Form W-2 Wage and Tax Statement' }],
+    uploadedForms: [
+      {
+        id: 'doc-42e0a1',
+        text: 'W-4 Withholding Certificate',
+        title: 'Form W-4 Employee Withholding Certificate',
+      },
+    ],
+    profile: {
+      name: 'Sam Rivera',
+      isContractor: false,
+      employeeNumber: 1112,
+      ssn: '***-**-5590',
+      address1: '23 Orchard Lane',
+      address2: '',
+      city: 'Columbus',
+      state: 'OH',
+      zip: '43206',
+      cellPhone: '(614) 555-0178',
+      email: 'sam.rivera@example.com',
+      payRates: [{ title: 'Hourly Rate:', value: '$19.75' }],
+      payFrequency: 'Bi-Weekly',
+      hireDate: '01/26/2026',
+      vacationPayType: 'Vacation',
+      vacationAvailable: 8,
+      personalPayType: '',
+      personalAvailable: 0,
+      sickPayType: 'Sick',
+      sickAvailable: 12,
+      w4FileDate: '01/26/2026',
+      i9FileDate: '01/26/2026',
+      directDeposit: 'Checking ****3071',
+      fedFileStatus: 'Married',
+      fedExemptions: 2,
+      electronicDistributionConsent: true,
+      deductions: [
+        { title: '401(k):', value: '5%' },
+        { title: 'Medical:', value: '$96.15' },
+        { title: 'Dental:', value: '$12.40' },
+      ],
     },
   },
 };

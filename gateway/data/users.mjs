@@ -73,6 +73,16 @@ export const users = [
   },
 ];
 
+/**
+ * The kind of a demo login as `npm start` lists it. Firm and client logins sign in by Face ID only:
+ * the app turns them away at the password form.
+ */
+export function loginKind(user) {
+  if (user.role === 'Staff') return 'firm staff (refused by the password sign-in)';
+  if (user.role === 'Client') return 'client (refused by the password sign-in)';
+  return user.employee?.isContractor ? 'contractor' : 'employee';
+}
+
 export function findUser(userName) {
   return users.find((u) => u.userName.toLowerCase() === String(userName ?? '').toLowerCase());
 }

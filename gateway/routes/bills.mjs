@@ -24,13 +24,16 @@ export default function bills(api, { state }) {
       return;
     }
     const vendorId = Number(req.query.vendorId ?? 0);
-    const open = billsOf(state, client.clientId).filter(
-      (b) => b.openCents > 0 && (vendorId === 0 || b.vendorId === vendorId),
+    const awaiting = state.billsListedUntilPrinted ? awaitingCheck(state, client.clientId) : new Map();
+    const listed = billsOf(state, client.clientId).filter(
+      (b) => (b.openCents > 0 || awaiting.has(b.invoiceId)) && (vendorId === 0 || b.vendorId === vendorId),
     );
     const { cashAccountId, list } = accountsFor(client.clientId);
     res.json({
       success: true,
-      data: open.map(billPayRow),
+      data: listed.map((b) =>
+        billPayRow({ ...b, openCents: b.openCents + (awaiting.get(b.invoiceId) ?? 0) }),
+      ),
       cashAccountId,
       bankCashAccountList: list.map(({ id, name, isCC }) => ({ id, name, isCC })),
     });
@@ -131,6 +134,20 @@ export default function bills(api, { state }) {
   });
 }
 
+/** Cents of each bill that an approved payment put on a check not yet printed, by invoice id. */
+function awaitingCheck(state, clientId) {
+  const unprinted = checksOf(state, clientId).filter((c) => !c.printed);
+  const awaiting = new Map();
+  for (const bill of billsOf(state, clientId)) {
+    for (const [checkId, cents] of Object.entries(bill.onChecks ?? {})) {
+      if (unprinted.some((c) => c.id === Number(checkId))) {
+        awaiting.set(bill.invoiceId, (awaiting.get(bill.invoiceId) ?? 0) + cents);
+      }
+    }
+  }
+  return awaiting;
+}
+
 function bankAccount(clientId, id) {
   return accountsFor(clientId).list.find((a) => String(a.id) === String(id)) ?? null;
 }
@@ -174,15 +191,23 @@ function savePayments(state, clientId, input) {
     const open = openBill(state, clientId, row);
     const cents = centsOf(row.payment);
     open.openCents -= cents;
-    const entry = byPayee.get(open.payee) ?? { cents: 0, billIds: [] };
+    const entry = byPayee.get(open.payee) ?? { cents: 0, bills: [] };
     entry.cents += cents;
-    entry.billIds.push(open.invoiceId);
+    entry.bills.push({ bill: open, cents });
     byPayee.set(open.payee, entry);
   }
   recordPayment(state, { clientId, input });
   if (input.isManualCheckPayment || input.isCCPayment) return;
-  for (const [payee, { cents, billIds }] of byPayee) {
-    writeCheck(state, { clientId, accountId: input.cashAccount, payee, amountCents: cents, billIds });
+  for (const [payee, { cents, bills }] of byPayee) {
+    const billIds = bills.map(({ bill }) => bill.invoiceId);
+    const written = writeCheck(state, {
+      clientId,
+      accountId: input.cashAccount,
+      payee,
+      amountCents: cents,
+      billIds,
+    });
+    for (const { bill, cents: paid } of bills) bill.onChecks = { ...bill.onChecks, [written.id]: paid };
   }
 }
 

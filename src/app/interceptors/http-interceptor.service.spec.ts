@@ -7,7 +7,7 @@ import {
 } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { Observable, TimeoutError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -15,6 +15,7 @@ import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
 import { MemoryDeviceStore, MemoryPageStore } from '../platform/testing/memory-stores';
 import { ApiService } from '../services/api.service';
+import { AuthService } from '../services/auth.service';
 import { UtilityService } from '../services/utility.service';
 import { HttpInterceptorService } from './http-interceptor.service';
 import { TokenInsertInterceptor } from './token-insert.interceptor';
@@ -58,8 +59,10 @@ describe('request pipeline', () => {
   let api: ApiService;
   let store: MemoryDeviceStore;
   let pages: MemoryPageStore;
+  /** The login screen shown as the new root of the page history. */
   let router: { navigate: ReturnType<typeof vi.fn> };
-  let utility: { showToast: ReturnType<typeof vi.fn> };
+  let utility: { showToast: ReturnType<typeof vi.fn>; closeOverlays: ReturnType<typeof vi.fn> };
+  let auth: AuthService;
   let log: ReturnType<typeof vi.spyOn>;
   let errors: ReturnType<typeof vi.spyOn>;
 
@@ -91,7 +94,7 @@ describe('request pipeline', () => {
     store = new MemoryDeviceStore();
     pages = new MemoryPageStore();
     router = { navigate: vi.fn(async () => true) };
-    utility = { showToast: vi.fn(async () => undefined) };
+    utility = { showToast: vi.fn(async () => undefined), closeOverlays: vi.fn(async () => undefined) };
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
@@ -102,12 +105,13 @@ describe('request pipeline', () => {
         { provide: HTTP_INTERCEPTORS, useClass: TokenInsertInterceptor, multi: true },
         { provide: DeviceStore, useValue: store },
         { provide: PageStore, useValue: pages },
-        { provide: Router, useValue: router },
+        { provide: NavController, useValue: { navigateRoot: router.navigate } },
         { provide: UtilityService, useValue: utility },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(ApiService);
+    auth = TestBed.inject(AuthService);
     store.values.set('access_token', OLD_ACCESS);
     store.values.set('refresh_token', 'r-old');
   });
@@ -449,6 +453,129 @@ describe('request pipeline', () => {
       await dropPaystubs();
       await dropPaystubs();
       await vi.waitFor(() => expect(http.match(STATUS)).toHaveLength(2));
+    });
+  });
+
+  describe('work of a sign-in that has ended', () => {
+    const NEXT_ACCESS = jwt({ zvlogin_id: '5002', firm_id: '101', role: 'EmployeeLevelAccess', n: 3 });
+    const refused = { status: 400, statusText: 'Bad Request' };
+
+    /** Log-out, optionally followed by the next person's sign-in storing their tokens. */
+    async function endSignIn(nextSignIn: boolean): Promise<void> {
+      await auth.deleteUserInformation();
+      if (nextSignIn) {
+        await auth.storeRefreshToken('r-next');
+        await auth.storeAccessToken(NEXT_ACCESS);
+      }
+    }
+
+    async function grantUnderWay(): Promise<{ outcome: Outcome; grant: TestRequest }> {
+      store.values.set('hardware_auth', 'profile');
+      store.values.set('hardware_auth_login', '5001');
+      const outcome = watch(api.get('/employees/paystubs'));
+      (await sent(PAYSTUBS)).flush({ first: true }, unauthorized);
+      return { outcome, grant: await sent(environment.loginURL) };
+    }
+
+    it.each([
+      ['log-out', false, []],
+      [
+        'the next sign-in',
+        true,
+        ['access_token', 'hardware_auth', 'hardware_auth_login', 'refresh_token', 'token_info'],
+      ],
+    ])(
+      'a grant answered after %s stores nothing, sends nothing again and fails its caller quietly',
+      async (_name, nextSignIn, keys) => {
+        const { outcome, grant } = await grantUnderWay();
+        await endSignIn(nextSignIn);
+        const before = new Map(store.values);
+        grant.flush(GRANTED);
+        await vi.waitFor(() => expect(outcome.error).toBeDefined());
+        await settle();
+
+        expect((outcome.error as HttpErrorResponse).error).toEqual({ first: true });
+        expect(store.values).toEqual(before);
+        expect([...store.values.keys()].sort()).toEqual(
+          nextSignIn ? keys : ['hardware_auth', 'hardware_auth_login'],
+        );
+        expect(store.values.get('hardware_auth')).toBe('profile');
+        expect(router.navigate).not.toHaveBeenCalled();
+        expect(utility.showToast).not.toHaveBeenCalled();
+        http.expectNone(() => true);
+      },
+    );
+
+    it('a grant refused after the next sign-in leaves that sign-in alone and stays on its screen', async () => {
+      const { outcome, grant } = await grantUnderWay();
+      await endSignIn(true);
+      grant.flush({ error: 'invalid_grant' }, refused);
+      await vi.waitFor(() => expect(outcome.error).toBeDefined());
+      await settle();
+
+      expect(store.values.get('access_token')).toBe(NEXT_ACCESS);
+      expect(store.values.get('refresh_token')).toBe('r-next');
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(utility.closeOverlays).not.toHaveBeenCalled();
+    });
+
+    it("the next sign-in's 401 gets a grant of its own while the ended one's is still out", async () => {
+      const { outcome, grant } = await grantUnderWay();
+      await endSignIn(true);
+      const fresh = watch(api.get('/employees/profile'));
+      (await sent(`${GATEWAY}/employees/profile`)).flush({}, unauthorized);
+      const own = await sent(environment.loginURL);
+      expect(grantBody(own).refresh_token).toBe('r-next');
+      own.flush(GRANTED);
+      (await sent(`${GATEWAY}/employees/profile`)).flush({ mine: true });
+      grant.flush({ ...GRANTED, refresh_token: 'r-late' });
+      await vi.waitFor(() => expect(outcome.error).toBeDefined());
+
+      expect(fresh.values).toEqual([{ mine: true }]);
+      expect(store.values.get('refresh_token')).toBe('r-new');
+    });
+
+    it('a failure of a request sent before log-out starts no grant, toast or health check', async () => {
+      const outcomes = [401, 403, 0].map((status) => ({
+        status,
+        outcome: watch(api.get(`/employees/paystubs?status=${status}`)),
+      }));
+      const requests = await Promise.all(outcomes.map(({ status }) => sent(`${PAYSTUBS}?status=${status}`)));
+      await endSignIn(false);
+      requests[0].flush({}, unauthorized);
+      requests[1].flush({}, { status: 403, statusText: 'Forbidden' });
+      requests[2].error(new ProgressEvent('error'));
+      await settle();
+
+      expect(outcomes.map(({ outcome }) => (outcome.error as HttpErrorResponse).status)).toEqual([
+        401, 403, 0,
+      ]);
+      expect(utility.showToast).not.toHaveBeenCalled();
+      http.expectNone(() => true);
+    });
+
+    it('a health check answered after the next sign-in leaves that sign-in alone', async () => {
+      watch(api.get('/employees/paystubs'));
+      (await sent(PAYSTUBS)).error(new ProgressEvent('error'));
+      const check = await sent(STATUS);
+      await endSignIn(true);
+      check.flush({ success: false });
+      await settle();
+
+      expect(store.values.get('access_token')).toBe(NEXT_ACCESS);
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(utility.closeOverlays).not.toHaveBeenCalled();
+    });
+
+    it('a refused grant of the sign-in under way closes its overlays before the login screen shows', async () => {
+      const order: string[] = [];
+      utility.closeOverlays.mockImplementation(async () => void order.push('overlays closed'));
+      router.navigate.mockImplementation(async () => order.push('login shown') > 0);
+      const { outcome, grant } = await grantUnderWay();
+      grant.flush({ error: 'invalid_grant' }, refused);
+      await vi.waitFor(() => expect(outcome.error).toBeDefined());
+
+      expect(order).toEqual(['overlays closed', 'login shown']);
     });
   });
 

@@ -6,15 +6,28 @@ import {
   HttpRequest,
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Params, Router } from '@angular/router';
+import { Params } from '@angular/router';
 import { Observable, catchError, defer, firstValueFrom, from, switchMap, throwError } from 'rxjs';
 
 import { ZvApiResponse } from '../models/api-response';
 import { TokenResponse } from '../models/token';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
+import { SignInEndService } from '../services/sign-in-end.service';
 import { UtilityService } from '../services/utility.service';
 import { isGatewayUrl, isHealthCheckUrl, isTokenServiceUrl } from './addresses';
+
+/** When a request left: how many renewals had been stored, and in which sign-in. */
+interface Sending {
+  renewals: number;
+  generation: number;
+}
+
+/** A refresh grant under way, and the sign-in it renews. */
+interface Refresh {
+  generation: number;
+  renewed: Promise<boolean>;
+}
 
 /**
  * The outer interceptor: answers a gateway 401 with a refresh grant and one second sending, shows a
@@ -25,7 +38,12 @@ import { isGatewayUrl, isHealthCheckUrl, isTokenServiceUrl } from './addresses';
  * while a grant is under way wait for that grant: the token service rotates refresh tokens, so a
  * second grant with the same refresh token would be refused and sign the user out. A 401 of a request
  * sent before a grant ended takes that grant's outcome: sent again after a success, failed at once
- * after a refusal, which has already cleared the sign-in and shown the login screen.
+ * after a refusal, which has already ended the sign-in.
+ *
+ * Each request, grant and health check belongs to the sign-in under way when it started. Once that
+ * sign-in has ended (log-out, the next sign-in), its failures are passed on and nothing else: no
+ * grant, toast or health check; a grant answered late stores nothing and sends nothing again, and a
+ * refused grant or failed check no longer clears anything or leaves for the login screen.
  */
 @Injectable()
 export class HttpInterceptorService implements HttpInterceptor {
@@ -34,17 +52,16 @@ export class HttpInterceptorService implements HttpInterceptor {
   private readonly injector = inject(Injector);
   private readonly auth = inject(AuthService);
 
-  private refreshing: Promise<boolean> | null = null;
-  /** Counts ended grants, to tell a 401 of a request sent with tokens since replaced or refused. */
-  private grants = 0;
-  private lastGrantSucceeded = false;
+  private refreshing: Refresh | null = null;
+  /** Counts the stored renewals, to tell a 401 of a request that left with tokens since replaced. */
+  private renewals = 0;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return defer(() => {
-      const sentAt = this.grants;
+      const sent: Sending = { renewals: this.renewals, generation: this.auth.generation };
       return next
         .handle(request)
-        .pipe(catchError((error: unknown) => this.onFailure(error, request, next, sentAt)));
+        .pipe(catchError((error: unknown) => this.onFailure(error, request, next, sent)));
     });
   }
 
@@ -53,15 +70,23 @@ export class HttpInterceptorService implements HttpInterceptor {
     request: HttpRequest<unknown>,
     next: HttpHandler,
     failure: HttpErrorResponse,
-    sentAt = this.grants,
+    sent: Sending = { renewals: this.renewals, generation: this.auth.generation },
   ): Observable<HttpEvent<unknown>> {
-    const grantedSinceSent = this.refreshing === null && sentAt !== this.grants;
-    const renewed = grantedSinceSent ? Promise.resolve(this.lastGrantSucceeded) : this.sharedRefresh();
-    return from(renewed).pipe(switchMap((ok) => (ok ? next.handle(request) : throwError(() => failure))));
+    const running = this.refreshing?.generation === sent.generation;
+    const renewedSinceSent = !running && sent.renewals !== this.renewals;
+    const renewed = renewedSinceSent ? Promise.resolve(true) : this.sharedRefresh(sent.generation);
+    return from(renewed).pipe(
+      switchMap((ok) =>
+        ok && this.auth.isCurrent(sent.generation) ? next.handle(request) : throwError(() => failure),
+      ),
+    );
   }
 
-  /** Asks the gateway's status; when it does not answer `success`, the sign-in data goes. */
-  async healthStatusCheck(): Promise<void> {
+  /**
+   * Asks the gateway's status for the sign-in of `generation`; when it does not answer `success` and
+   * that sign-in still holds, it ends.
+   */
+  async healthStatusCheck(generation = this.auth.generation): Promise<void> {
     let healthy = false;
     try {
       const reply = await firstValueFrom(this.injector.get(ApiService).get<ZvApiResponse | null>('/status'));
@@ -70,7 +95,7 @@ export class HttpInterceptorService implements HttpInterceptor {
       healthy = false;
     }
     if (!healthy) {
-      await this.leaveForLogin({ errorCode: '99' });
+      await this.leaveForLogin(generation, { errorCode: '99' });
     }
   }
 
@@ -78,7 +103,7 @@ export class HttpInterceptorService implements HttpInterceptor {
     error: unknown,
     request: HttpRequest<unknown>,
     next: HttpHandler,
-    sentAt: number,
+    sent: Sending,
   ): Observable<HttpEvent<unknown>> {
     if (!(error instanceof HttpErrorResponse)) {
       console.error('some thing else happened');
@@ -88,14 +113,17 @@ export class HttpInterceptorService implements HttpInterceptor {
       return throwError(() => error);
     }
     console.log(`error status : ${error.status} ${error.statusText}`);
+    if (!this.auth.isCurrent(sent.generation)) {
+      return throwError(() => error);
+    }
     if (error.status === 401 && isGatewayUrl(request.url)) {
-      return this.handleRefresh(request, next, error, sentAt);
+      return this.handleRefresh(request, next, error, sent);
     }
     if (error.status === 403) {
       void this.injector.get(UtilityService).showToast('Unauthorized', 'error', '', 1000);
     }
     if (error.status === 0 && this.checksHealth(request.url)) {
-      void this.healthStatusCheck();
+      void this.healthStatusCheck(sent.generation);
     }
     return throwError(() => error);
   }
@@ -105,42 +133,53 @@ export class HttpInterceptorService implements HttpInterceptor {
     return (isGatewayUrl(url) || isTokenServiceUrl(url)) && !isHealthCheckUrl(url);
   }
 
-  private sharedRefresh(): Promise<boolean> {
-    this.refreshing ??= this.refreshTokens().finally(() => {
-      this.refreshing = null;
-    });
-    return this.refreshing;
+  /** The grant of the sign-in of `generation`; a grant of an ended sign-in still under way is not shared. */
+  private sharedRefresh(generation: number): Promise<boolean> {
+    if (this.refreshing?.generation !== generation) {
+      const refresh: Refresh = {
+        generation,
+        renewed: this.refreshTokens(generation).finally(() => {
+          if (this.refreshing === refresh) this.refreshing = null;
+        }),
+      };
+      this.refreshing = refresh;
+    }
+    return this.refreshing.renewed;
   }
 
-  private async refreshTokens(): Promise<boolean> {
-    let succeeded = true;
+  private async refreshTokens(generation: number): Promise<boolean> {
+    let succeeded: boolean;
     try {
-      await this.storeTokens(await this.injector.get(ApiService).refreshLoginAPI());
+      succeeded = await this.storeTokens(await this.injector.get(ApiService).refreshLoginAPI(), generation);
     } catch {
       succeeded = false;
     }
-    // Counted before the clearing, so a 401 arriving meanwhile cannot start a grant of its own.
-    this.grants++;
-    this.lastGrantSucceeded = succeeded;
-    if (!succeeded) {
-      await this.leaveForLogin();
+    if (!this.auth.isCurrent(generation)) {
+      // Its sign-in ended while the grant was out: nothing was stored, and nobody is sent again.
+      return false;
+    }
+    if (succeeded) {
+      this.renewals++;
+    } else {
+      // Ends the sign-in at once, so a 401 of a request it sent fails without a grant of its own.
+      await this.leaveForLogin(generation);
     }
     return succeeded;
   }
 
-  private async storeTokens(tokens: TokenResponse): Promise<void> {
+  /** Resolves false, having stored nothing, when the sign-in of `generation` has ended meanwhile. */
+  private async storeTokens(tokens: TokenResponse, generation: number): Promise<boolean> {
     if (tokens.access_token === '' || tokens.refresh_token === '') {
       throw new Error('The token service sent no tokens');
     }
-    await this.auth.storeRefreshedTokens(tokens);
+    return this.auth.storeRefreshedTokens(tokens, generation);
   }
 
-  private async leaveForLogin(queryParams?: Params): Promise<void> {
-    // The caller still gets its failure when clearing or navigating fails.
-    await this.auth.deleteUserInformation().catch(() => console.log('The sign-in data could not be cleared'));
+  private async leaveForLogin(generation: number, queryParams?: Params): Promise<void> {
+    // The caller still gets its failure when the sign-in cannot be ended.
     await this.injector
-      .get(Router)
-      .navigate(['/login'], queryParams ? { queryParams } : {})
-      .catch(() => console.log('The login screen could not be shown'));
+      .get(SignInEndService)
+      .end(queryParams, generation)
+      .catch(() => console.log('The sign-in could not be ended'));
   }
 }

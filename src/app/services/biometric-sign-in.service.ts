@@ -4,14 +4,16 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { describeFailure } from '../models/describe-failure';
-import { ClientListItem, ClientRecordResponse, DecodedIds } from '../models/client-record';
+import { ClientListItem, DecodedIds, readClientRecordResponse } from '../models/client-record';
 import { Employer } from '../models/employer';
+import { readRecord } from '../models/read';
 import { TokenInfo, TokenResponse } from '../models/token';
 import { Biometrics } from '../platform/biometrics';
 import { ProcessStore } from '../platform/process-store';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { buildQuery } from './query';
+import { SignInWork } from './sign-in-work';
 import { SignInGate } from './sign-in-gate.service';
 import { StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
@@ -43,7 +45,9 @@ export interface BiometricSensor {
  * The login screen's biometric road, apart from the form: the sensor, the offer and the
  * verification of a set-up, and the re-login with the stored profile (the profile's grant, the
  * decoded ids, the employer record, the profile's new token, then the home screen). It takes its
- * turn at the sign-in gate, and never leaves ids or a client of an earlier login for this one.
+ * turn at the sign-in gate, and never leaves ids, a client or a user name of an earlier login for
+ * this one. The profile holds the grant's new token as soon as the grant has answered, since the
+ * token it held is spent by then; the later steps land only while the new sign-in holds.
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricSignInService {
@@ -168,7 +172,8 @@ export class BiometricSignInService {
 
   private async signInAndGoHome(screen: BiometricScreen): Promise<void> {
     await screen.healthStatusCheck();
-    if (!(await this.signIn())) {
+    const work = await this.signIn();
+    if (work === null) {
       await this.utility.showToast(
         `Failed to login with ${screen.authType}. Please try manual login.`,
         'error',
@@ -177,38 +182,74 @@ export class BiometricSignInService {
       );
       return;
     }
+    // A sign-in that the request pipeline cleared meanwhile (a refused refresh, a failed health
+    // check) has sent the app to the login screen itself.
+    if (!work.holds) {
+      return;
+    }
     await this.utility.dismissLoader();
     await this.router.navigateByUrl('/app/home');
     screen.clearLoginFields();
   }
 
-  /** Signs in with the profile; false, with nothing stored, when the grant gave no session. */
-  private async signIn(): Promise<boolean> {
+  /**
+   * Signs in with the profile and hands back the new sign-in's work; null, with nothing stored, when
+   * the grant gave no session. Each later step lands only while that sign-in holds.
+   */
+  private async signIn(): Promise<SignInWork | null> {
     const tokens = await this.api.refreshLoginAPI(HARDWARE_AUTH);
     if (tokens.access_token === '' || tokens.refresh_token === '') {
-      return false;
+      return null;
     }
+    // The grant has spent the profile's token: from here on only the new one can sign in again,
+    // whichever later step fails.
+    await this.auth.storeHardwareAuthProfile(tokens.refresh_token);
     // Nothing of an earlier session (tokens, employee record, download marks) may outlive this one.
-    await this.auth.deleteUserInformation();
-    await this.auth.storeRefreshToken(tokens.refresh_token);
-    await this.auth.storeAccessToken(tokens.access_token);
+    const cleared = this.auth.deleteUserInformation();
+    const work = new SignInWork(this.auth);
+    await cleared;
+    if (
+      !(await this.auth.storeRefreshToken(tokens.refresh_token, work.generation)) ||
+      !(await this.auth.storeAccessToken(tokens.access_token, work.generation))
+    ) {
+      return work;
+    }
     const claims = this.auth.getDecodedToken(tokens.access_token);
+    this.keepUserName(claims);
     if (claims.role === undefined) {
       throw new Error('The token names no role');
     }
     const employer = await this.storage.getEmployer();
     const firmLogin = await this.auth.isFirmLogin(tokens.access_token);
     const loginId = claims.zvlogin_id;
-    const decoded = await this.decodeInfo(claims.firm_id, loginId, claims.zvclient_id, claims.role);
+    const decoded = await this.decodeInfo(work, claims.firm_id, loginId, claims.zvclient_id, claims.role);
+    if (!work.holds) {
+      return work;
+    }
     if (employer && !keepsEmployer(employer, claims, decoded)) {
       await this.storage.setEmployer(null);
     }
     if (!firmLogin && decoded) {
-      await this.storeClientRecord();
+      await this.storeClientRecord(work);
     }
-    await this.auth.storeHardwareAuthProfile(await this.heldRefreshToken(tokens));
-    await this.auth.storeHardwareAuthLoginId(String(loginId ?? ''));
-    return true;
+    if (work.holds) {
+      await this.auth.storeHardwareAuthProfile(await this.heldRefreshToken(tokens));
+      await this.auth.storeHardwareAuthLoginId(String(loginId ?? ''));
+    }
+    return work;
+  }
+
+  /**
+   * The bill and check screens send `userName` with what they write: it is this login's, from the
+   * token's user record, or none at all, never that of a password sign-in before it.
+   */
+  private keepUserName(claims: TokenInfo): void {
+    const userName = claimedUserName(claims);
+    if (userName === null) {
+      this.processStore.remove('userName');
+    } else {
+      this.processStore.set('userName', userName);
+    }
   }
 
   /**
@@ -216,6 +257,7 @@ export class BiometricSignInService {
    * must not be taken for this login's, so they go when the gateway does not confirm these.
    */
   private async decodeInfo(
+    work: SignInWork,
     firmId: string | undefined,
     loginId: string | undefined,
     clientId: string | undefined,
@@ -231,6 +273,9 @@ export class BiometricSignInService {
       reply = await firstValueFrom(this.api.get<DecodedIds | null>(endpoint));
     } catch (error) {
       console.log('DecodeInfo failed:', describeFailure(error));
+    }
+    if (!work.holds) {
+      return false;
     }
     if (reply?.success !== true) {
       this.forgetDecodedIds();
@@ -250,8 +295,8 @@ export class BiometricSignInService {
       ['clientID', this.processStore.getNumber('decodedClientId')],
     ]);
     try {
-      const reply = await firstValueFrom(this.api.get<ClientRecordResponse | null>(endpoint));
-      return reply?.success === true ? (reply.clientListItem ?? null) : null;
+      const reply = readClientRecordResponse(await firstValueFrom(this.api.get<unknown>(endpoint)));
+      return reply.success ? reply.clientListItem : null;
     } catch (error) {
       console.log('The client record could not be loaded:', describeFailure(error));
       return null;
@@ -263,9 +308,9 @@ export class BiometricSignInService {
     DECODED_KEYS.forEach((key) => this.processStore.remove(key));
   }
 
-  private async storeClientRecord(): Promise<void> {
+  private async storeClientRecord(work: SignInWork): Promise<void> {
     const client = await this.clientRecord();
-    if (client) {
+    if (client && work.holds) {
       const { clientId, code, name, permissions } = client;
       await this.storage.setEmployer({ clientId, code, name, permissions: [...permissions] });
     }
@@ -289,4 +334,16 @@ function keepsEmployer(employer: Employer, claims: TokenInfo, confirmed: boolean
     return false;
   }
   return confirmed || (claims.zvlogin_id !== undefined && String(employer.userLoginId) === claims.zvlogin_id);
+}
+
+/** The user name of the token's user record (`zv:user`), or null when it names none. */
+function claimedUserName(claims: TokenInfo): string | null {
+  let user: unknown;
+  try {
+    user = JSON.parse(String(claims['zv:user']));
+  } catch {
+    return null;
+  }
+  const userName = readRecord(user)?.['userName'];
+  return typeof userName === 'string' && userName !== '' ? userName : null;
 }

@@ -5,6 +5,7 @@ import { FileOpener } from '../platform/file-opener';
 import { FileService } from '../platform/file-service';
 import { MemoryPageStore } from '../platform/testing/memory-stores';
 import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
 import { DocumentDownloadService } from './document-download.service';
 import { UtilityService } from './utility.service';
 
@@ -83,8 +84,20 @@ class FakeOpener extends FileOpener {
   }
 }
 
+/** The sign-in state as the download reads it; `end` stands for a log-out or the next sign-in. */
+class FakeSignIn {
+  generation = 1;
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+  end(): void {
+    this.generation++;
+  }
+}
+
 function setup() {
   const api = new FakeApi();
+  const signIn = new FakeSignIn();
   const pages = new MemoryPageStore();
   const files = new FakeFiles();
   const opener = new FakeOpener(files);
@@ -100,6 +113,7 @@ function setup() {
     files,
     opener,
     utility as unknown as UtilityService,
+    signIn as unknown as AuthService,
   );
   const busy: boolean[] = [];
   const open = async (kind: DocumentKind, id: DocumentId) => {
@@ -107,7 +121,7 @@ function setup() {
     // The opener after a download runs on its own; let it finish.
     await new Promise((resolve) => setTimeout(resolve));
   };
-  return { api, pages, files, opener, toasts, utility, service, busy, open };
+  return { api, pages, files, opener, toasts, utility, service, busy, open, signIn };
 }
 
 describe('DocumentDownloadService', () => {
@@ -172,6 +186,65 @@ describe('DocumentDownloadService', () => {
       expect(t.toasts).toEqual([toast]);
       expect(errors.at(-1)).toContain('Http failure response: 500 Internal Server Error');
       expect(t.busy.at(-1)).toBe(false);
+    });
+
+    it('a download answered after its sign-in ended writes nothing, marks nothing and opens nothing', async () => {
+      const t = setup();
+      const reply = new Subject<ArrayBuffer>();
+      t.api.reply = () => reply;
+      const opening = t.open(kind, id);
+      await vi.waitFor(() => expect(t.api.sent).toHaveLength(1));
+      t.signIn.end();
+      reply.next(pdf('the earlier login'));
+      reply.complete();
+      await opening;
+
+      expect(t.files.files.size).toBe(0);
+      expect(t.pages.values.has(mark)).toBe(false);
+      expect(t.opener.opened).toEqual([]);
+      expect(t.busy).toEqual([true, false]);
+      expect(t.toasts).toEqual([]);
+    });
+
+    it('a download failing after its sign-in ended shows nothing', async () => {
+      const t = setup();
+      const reply = new Subject<ArrayBuffer>();
+      t.api.reply = () => reply;
+      const opening = t.open(kind, id);
+      await vi.waitFor(() => expect(t.api.sent).toHaveLength(1));
+      t.signIn.end();
+      reply.error('Http failure response: 401 Unauthorized');
+      await opening;
+      expect(t.toasts).toEqual([]);
+      expect(t.busy.at(-1)).toBe(false);
+    });
+
+    it('a sign-in ending while the file is written leaves it unmarked and unopened', async () => {
+      const t = setup();
+      t.files.onWrite = () => t.signIn.end();
+      await t.open(kind, id);
+
+      expect(t.pages.values.has(mark)).toBe(false);
+      expect(t.opener.opened).toEqual([]);
+      expect(t.toasts).toEqual([]);
+    });
+
+    it("the next sign-in's tap on the same document is not taken for the ended one's", async () => {
+      const t = setup();
+      const earlier = new Subject<ArrayBuffer>();
+      t.api.reply = () => earlier;
+      const ended = t.open(kind, id);
+      await vi.waitFor(() => expect(t.api.sent).toHaveLength(1));
+      t.signIn.end();
+      t.api.reply = () => of(pdf('the next login'));
+      await t.open(kind, id);
+      earlier.next(pdf('the earlier login'));
+      earlier.complete();
+      await ended;
+
+      expect(t.opener.opened.map((o) => o.text)).toEqual([expect.stringContaining('the next login')]);
+      expect(textOf(t.files.files.get(DIR + file))).toContain('the next login');
+      expect(await t.pages.get(mark)).toBe(id);
     });
 
     it('drops the mark before the file is replaced, so a failed write leaves no mark', async () => {

@@ -7,6 +7,7 @@ import { FileOpener } from '../platform/file-opener';
 import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
 import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
 import { pathSegment } from './query';
 import { UtilityService } from './utility.service';
 
@@ -60,13 +61,21 @@ const KINDS: Record<DocumentKind, KindRules> = {
 /** Tells the screen that started a run whether it is still busy. */
 export type BusyReporter = (busy: boolean) => void;
 
-/** One open of a document; only the kind's latest run may report, toast or open. */
+/** One open of a document. */
 interface Run {
   kind: DocumentKind;
   rules: KindRules;
   id: DocumentId;
+  /** Reports to the screen while the run is the kind's latest. */
   busy: BusyReporter;
-  isLatest(): boolean;
+  /** Whether the run may still write, open or tell: the kind's latest, of a sign-in that still holds. */
+  holds(): boolean;
+}
+
+/** The document of a kind's latest run, and the sign-in that asked for it. */
+interface Running {
+  id: DocumentId;
+  generation: number;
 }
 
 /** Every PDF file starts with these bytes; an HTML error page or an empty body does not. */
@@ -81,12 +90,14 @@ function isPdf(bytes: ArrayBuffer): boolean {
  * Downloads and opens the PDF documents of the employee screens. Each kind keeps one file and one
  * page-store mark naming the document in that file; the mark decides whether a download is needed.
  * The document last asked for is the one opened: a run that a later tap of the same kind replaced
- * ends quietly, and the file and mark are written by one run at a time.
+ * ends quietly, and the file and mark are written by one run at a time. A run whose sign-in has ended
+ * (log-out, the next sign-in) ends quietly too: it writes no file or mark, opens nothing and says
+ * nothing, so one person's pay stub never opens in front of the next.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentDownloadService {
-  /** The document of each kind's latest run while that run lasts. */
-  private readonly running = new Map<DocumentKind, DocumentId>();
+  /** Each kind's latest run while it lasts. */
+  private readonly running = new Map<DocumentKind, Running>();
   private readonly latest = new Map<DocumentKind, object>();
   private readonly writing = new Map<DocumentKind, Promise<unknown>>();
 
@@ -96,16 +107,25 @@ export class DocumentDownloadService {
     private readonly files: FileService,
     private readonly opener: FileOpener,
     private readonly utility: UtilityService,
+    private readonly auth: AuthService,
   ) {}
 
-  /** Opens the document; a second call for the document that is already on its way is ignored. */
+  /** Opens the document; a second call of the sign-in for the document already on its way is ignored. */
   async open(kind: DocumentKind, id: DocumentId, busy: BusyReporter): Promise<void> {
-    if (this.running.has(kind) && this.running.get(kind) === id) return;
+    const generation = this.auth.generation;
+    const under = this.running.get(kind);
+    if (under?.id === id && under.generation === generation) return;
     const token = {};
     this.latest.set(kind, token);
-    this.running.set(kind, id);
+    this.running.set(kind, { id, generation });
     const isLatest = () => this.latest.get(kind) === token;
-    const run: Run = { kind, rules: KINDS[kind], id, isLatest, busy: (b) => isLatest() && busy(b) };
+    const run: Run = {
+      kind,
+      rules: KINDS[kind],
+      id,
+      busy: (b) => isLatest() && busy(b),
+      holds: () => isLatest() && this.auth.isCurrent(generation),
+    };
     run.busy(true);
     try {
       if ((await this.readMark(run.rules)) === id) {
@@ -128,34 +148,40 @@ export class DocumentDownloadService {
   }
 
   private async download(run: Run): Promise<void> {
-    const { kind, rules, id, busy } = run;
-    let location: string;
+    const { kind, rules, busy } = run;
+    let location: string | null;
     try {
-      const bytes = await firstValueFrom(rules.request(this.api, id));
+      const bytes = await firstValueFrom(rules.request(this.api, run.id));
       if (!isPdf(bytes)) throw new Error('The reply is no PDF document');
-      if (!run.isLatest()) return;
-      location = await this.exclusive(kind, () => this.store(rules, id, bytes, busy));
+      location = await this.exclusive(kind, () => this.store(run, bytes));
     } catch (failure) {
       this.logFailure(rules, rules.failureLine, failure);
-      if (!run.isLatest()) return;
       busy(false);
-      void this.utility.showToast(rules.failureToast, 'error', '', TOAST_MS);
+      if (run.holds()) void this.utility.showToast(rules.failureToast, 'error', '', TOAST_MS);
       return;
     }
-    if (run.isLatest()) void this.openDownloaded(location, busy);
+    if (location !== null && run.holds()) {
+      void this.openDownloaded(run, location);
+    } else {
+      busy(false);
+    }
   }
 
-  /** Writes the file and its mark; the mark goes first, so a half-written file is never marked. */
-  private async store(
-    rules: KindRules,
-    id: DocumentId,
-    bytes: ArrayBuffer,
-    busy: BusyReporter,
-  ): Promise<string> {
+  /**
+   * Writes the file and its mark; the mark goes first, so a half-written file is never marked. Each
+   * step waits for the one before it, and a run that no longer holds stops before the next: a file
+   * written for an ended sign-in is never marked, so nothing opens it. Gives the file's location, or
+   * null when the run stopped.
+   */
+  private async store(run: Run, bytes: ArrayBuffer): Promise<string | null> {
+    const { rules } = run;
+    if (!run.holds()) return null;
     await this.pages.remove(rules.mark);
+    if (!run.holds()) return null;
     const location = await this.files.writeBytes(rules.fileName, bytes);
-    if (rules.idleOnceWritten) busy(false);
-    await this.pages.set(rules.mark, id);
+    if (rules.idleOnceWritten) run.busy(false);
+    if (!run.holds()) return null;
+    await this.pages.set(rules.mark, run.id);
     return location;
   }
 
@@ -169,14 +195,14 @@ export class DocumentDownloadService {
     return result;
   }
 
-  private async openDownloaded(location: string, busy: BusyReporter): Promise<void> {
+  private async openDownloaded(run: Run, location: string): Promise<void> {
     try {
       await this.opener.open(location, PDF);
-      busy(false);
+      run.busy(false);
     } catch (failure) {
-      busy(false);
+      run.busy(false);
       console.error(`Error openening file: ${this.api.handleError(failure)}`);
-      void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
+      if (run.holds()) void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
     }
   }
 
@@ -185,16 +211,17 @@ export class DocumentDownloadService {
     let location = '';
     try {
       location = await this.files.locationOf(rules.fileName);
+      if (!run.holds()) return busy(false);
       await this.opener.open(location, PDF);
       busy(false);
     } catch (failure) {
       this.logFailure(rules, 'Error opening file: ', failure);
-      if (await this.isMissing(location)) {
+      if (run.holds() && (await this.isMissing(location))) {
         await this.download(run);
         return;
       }
       busy(false);
-      if (run.isLatest()) void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
+      if (run.holds()) void this.utility.showToast('Could not open PDF', 'error', '', TOAST_MS);
     }
   }
 

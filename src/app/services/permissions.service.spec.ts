@@ -20,6 +20,12 @@ const withRights = (...names: string[]): Employer => ({
 describe('PermissionsService', () => {
   it.each<[string, Employer | null, Answers]>([
     ['no permissions list', { clientId: 301 }, [false, false, false]],
+    ['a null list', { clientId: 301, permissions: null } as unknown as Employer, [false, false, false]],
+    [
+      'a text in place of the list',
+      { clientId: 301, permissions: 'VendorBills' } as unknown as Employer,
+      [false, false, false],
+    ],
     ['an empty list', withRights(), [false, false, false]],
     ['no record at all', null, [false, false, false]],
     ['only the bill-entry right', withRights('VendorEnterBills'), [true, false, false]],

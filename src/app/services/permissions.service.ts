@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { Employer } from '../models/employer';
+import { Employer, Permission } from '../models/employer';
 import { Permissions } from '../models/permissions';
 
 /** Whether the current employer record grants a user right; rights compare as whole texts. */
@@ -19,6 +19,11 @@ export class PermissionsService {
   }
 }
 
+/** A rights list that is missing, null or no list at all (a picker row keeps what the gateway sent) grants nothing. */
 function holds(employer: Employer | null | undefined, right: string): boolean {
-  return (employer?.permissions ?? []).some((permission) => permission?.userRightDescription === right);
+  const permissions: unknown = employer?.permissions;
+  return (
+    Array.isArray(permissions) &&
+    permissions.some((permission: Permission | null) => permission?.userRightDescription === right)
+  );
 }

@@ -6,8 +6,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { Employer } from '../models/employer';
 import { ActionPerformed, Push, PushNotificationSchema, RegistrationError, Token } from '../platform/push';
 import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
 import { PushNotificationService } from './pushNotification.service';
 import { LoginKind, StorageService } from './storage.service';
+import { FakeSignIns } from './testing/sign-ins';
 import { UtilityService } from './utility.service';
 
 /** Adds the listener and gives the handle that takes it out again. */
@@ -94,6 +96,7 @@ describe('PushNotificationService', () => {
   let api: { get: ReturnType<typeof vi.fn>; post: ReturnType<typeof vi.fn> };
   let storage: { employer: Employer | null; loginType: LoginKind | undefined };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let signIns: FakeSignIns;
   let service: PushNotificationService;
 
   beforeEach(() => {
@@ -105,8 +108,10 @@ describe('PushNotificationService', () => {
     };
     storage = { employer: { clientId: 301, name: 'Harbor Lane Bakery' }, loginType: 'E' };
     router = { navigateByUrl: vi.fn(async () => true) };
+    signIns = new FakeSignIns();
     TestBed.configureTestingModule({
       providers: [
+        { provide: AuthService, useValue: signIns.asAuth() },
         { provide: Push, useValue: push },
         { provide: ApiService, useValue: api },
         { provide: Router, useValue: router },
@@ -251,6 +256,29 @@ describe('PushNotificationService', () => {
       storage.employer = null;
       await expect(service.updateFirebaseToken('t', 'ios', 'd', 'm')).resolves.toBeUndefined();
       expect(api.post).not.toHaveBeenCalled();
+    });
+
+    it('sends nothing when the sign-in ends while the ids are read', async () => {
+      const read = storage.employer;
+      TestBed.inject(StorageService).getEmployer = async () => {
+        signIns.end();
+        return read;
+      };
+      await expect(service.updateFirebaseToken('t', 'ios', 'd', 'm')).resolves.toBeUndefined();
+      expect(api.post).not.toHaveBeenCalled();
+    });
+
+    it('writes nothing of an answer that arrives after the sign-in ended', async () => {
+      const lines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      lines.mockClear();
+      api.post.mockReturnValueOnce(
+        new Observable((subscriber) => {
+          signIns.end();
+          subscriber.error(new Error('Http failure response: 401'));
+        }),
+      );
+      await expect(service.updateFirebaseToken('t', 'ios', 'd', 'm')).resolves.toBeUndefined();
+      expect(lines).not.toHaveBeenCalled();
     });
 
     it('never writes the registration token to the console, on success or failure', async () => {

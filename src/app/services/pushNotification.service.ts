@@ -13,7 +13,9 @@ import {
 import { ProcessStore } from '../platform/process-store';
 import { ActionPerformed, PluginListenerHandle, Push, Token } from '../platform/push';
 import { ApiService } from './api.service';
+import { AuthService } from './auth.service';
 import { buildQuery } from './query';
+import { SignInWork } from './sign-in-work';
 import { StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
 
@@ -25,6 +27,7 @@ export class PushNotificationService {
   private readonly utility = inject(UtilityService);
   private readonly push = inject(Push);
   private readonly processStore = inject(ProcessStore);
+  private readonly auth = inject(AuthService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   /** Listeners are added once per app, however often registration runs. */
@@ -69,6 +72,9 @@ export class PushNotificationService {
     deviceId: string,
     model: string,
   ): Promise<void> {
+    // The device is registered for the login whose ids were read: once that sign-in has ended, the
+    // upload would pair them with the next person's token.
+    const work = new SignInWork(this.auth);
     const employer = await this.storage.getEmployer();
     if (!employer) {
       return;
@@ -86,9 +92,12 @@ export class PushNotificationService {
       deviceId,
       model,
     };
+    if (!work.holds) {
+      return;
+    }
     try {
-      const reply = await firstValueFrom(
-        this.api.post<ZvApiResponse>('/firebase/UpdateFirebaseToken', input),
+      const reply = await work.outcome(
+        firstValueFrom(this.api.post<ZvApiResponse>('/firebase/UpdateFirebaseToken', input)),
       );
       if (reply?.success === true) {
         console.log('UpdateFirebaseToken: the device is registered for push notifications');

@@ -208,6 +208,95 @@ describe('UtilityService overlay handles', () => {
   });
 });
 
+describe('UtilityService closing the overlays of an ended sign-in', () => {
+  const journal: string[] = [];
+
+  /** An overlay element as the screen framework puts it into the page. */
+  type FakeOverlayElement = HTMLElement & {
+    overlayIndex: number;
+    canDismiss: boolean;
+    dismiss: (data: unknown, role: string) => Promise<boolean>;
+  };
+
+  function overlay(tag: string, index: number, { hidden = false, refuses = false } = {}): FakeOverlayElement {
+    const element = document.createElement(tag) as FakeOverlayElement;
+    element.id = `${tag}-${index}`;
+    element.overlayIndex = index;
+    element.canDismiss = !refuses;
+    if (hidden) element.classList.add('overlay-hidden');
+    element.dismiss = async (_data, role) => {
+      journal.push(`${element.id} ${role} start`);
+      await new Promise((resolve) => setTimeout(resolve));
+      if (element.canDismiss !== true) return false;
+      journal.push(`${element.id} closed`);
+      element.remove();
+      return true;
+    };
+    document.body.append(element);
+    return element;
+  }
+
+  beforeEach(() => {
+    journal.length = 0;
+    document.body.replaceChildren();
+  });
+
+  it('closes every modal, popover and chooser list, topmost first and one at a time', async () => {
+    const { utility } = setup();
+    overlay('ion-modal', 1, { refuses: true });
+    overlay('ion-popover', 3);
+    overlay('ion-alert', 2);
+    overlay('ion-action-sheet', 4);
+    overlay('ion-modal', 5, { hidden: true });
+    overlay('ion-loading', 6);
+    overlay('ion-toast', 7);
+    await utility.closeOverlays();
+
+    expect(journal).toEqual([
+      'ion-action-sheet-4 sign-in-ended start',
+      'ion-action-sheet-4 closed',
+      'ion-popover-3 sign-in-ended start',
+      'ion-popover-3 closed',
+      'ion-alert-2 sign-in-ended start',
+      'ion-alert-2 closed',
+      'ion-modal-1 sign-in-ended start',
+      'ion-modal-1 closed',
+    ]);
+    expect(Array.from(document.body.children, (element) => element.id)).toEqual([
+      'ion-modal-5',
+      'ion-loading-6',
+      'ion-toast-7',
+    ]);
+  });
+
+  it('tries an overlay that will not close only once', async () => {
+    const { utility } = setup();
+    const stubborn = overlay('ion-popover', 1);
+    stubborn.dismiss = async () => {
+      journal.push('refused');
+      return false;
+    };
+    overlay('ion-alert', 2);
+    await utility.closeOverlays();
+    expect(journal).toEqual(['ion-alert-2 sign-in-ended start', 'ion-alert-2 closed', 'refused']);
+  });
+
+  it('waits for a loading overlay that is leaving, so the screen beneath is never left hidden', async () => {
+    const { utility, loading } = setup();
+    await utility.openLoading('Logging out').shown;
+    loading.overlays[0].dismissing = deferred();
+    const closingLoader = utility.dismissLoader();
+    await vi.waitFor(() => expect(loading.overlays[0].dismissStarted).toBe(true));
+    overlay('ion-modal', 1);
+    const closing = utility.closeOverlays();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(journal).toEqual([]);
+    loading.overlays[0].dismissing.resolve();
+    await Promise.all([closingLoader, closing]);
+    expect(journal).toEqual(['ion-modal-1 sign-in-ended start', 'ion-modal-1 closed']);
+  });
+});
+
 describe('UtilityService toasts', () => {
   it.each([
     ['success', 'success'],

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController, ToastController } from '@ionic/angular';
@@ -104,6 +105,16 @@ function displayText(date: CalendarDate | null): string {
   return date ? `${date.month}/${date.day}/${yearText(date.year)}` : '';
 }
 
+/**
+ * The overlays a sign-in opens over its screens: modals, popovers, and the lists of choosers and
+ * date pickers (alerts, action sheets, pickers). Loading overlays and toasts close by their own rules.
+ */
+const SIGN_IN_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-picker-legacy';
+/** The role an overlay closed by the end of its sign-in reports to its opener. */
+export const SIGN_IN_ENDED = 'sign-in-ended';
+
+type SignInOverlay = HTMLIonModalElement | HTMLIonPopoverElement | HTMLIonAlertElement;
+
 /** A loading overlay that one operation opened, as `openLoading` hands it back. */
 export interface LoadingOverlay {
   /** Settles once the overlay is up (or was closed before it got there). */
@@ -131,6 +142,7 @@ export class UtilityService {
   private readonly device = inject(DeviceInfo);
   private readonly storage = inject(StorageService);
   private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
   private loader?: LoaderState;
   /** The overlays leaving now, one after the other. */
   private leaving: Promise<unknown> = Promise.resolve();
@@ -170,6 +182,17 @@ export class UtilityService {
     if (this.loader) {
       await this.close(this.loader);
     }
+  }
+
+  /**
+   * Closes every modal, popover, chooser list and picker on screen, topmost first, one at a time and
+   * after any overlay already leaving (see `close`). A modal that holds itself open while its save
+   * runs is closed all the same: this is for a sign-in that has ended.
+   */
+  closeOverlays(): Promise<void> {
+    const turn = this.leaving.then(() => this.closeEachOverlay());
+    this.leaving = turn.catch(() => undefined);
+    return turn;
   }
 
   async showToast(message: string, type: ToastType | string, header = '', duration = 1700): Promise<void> {
@@ -262,6 +285,26 @@ export class UtilityService {
     if (target === 1) {
       await this.router.navigateByUrl('/app/home');
     }
+  }
+
+  private async closeEachOverlay(): Promise<void> {
+    const tried = new Set<Element>();
+    for (let top = this.topOverlay(tried); top; top = this.topOverlay(tried)) {
+      tried.add(top);
+      if (top.tagName === 'ION-MODAL') {
+        (top as HTMLIonModalElement).canDismiss = true;
+      }
+      await top.dismiss(undefined, SIGN_IN_ENDED).catch(() => false);
+    }
+  }
+
+  /** The presented overlay with the highest stacking index, leaving out those already tried. */
+  private topOverlay(tried: Set<Element>): SignInOverlay | undefined {
+    const shown = Array.from(this.document.querySelectorAll<SignInOverlay>(SIGN_IN_OVERLAYS)).filter(
+      (overlay) =>
+        !tried.has(overlay) && overlay.overlayIndex > 0 && !overlay.classList.contains('overlay-hidden'),
+    );
+    return shown.sort((a, b) => a.overlayIndex - b.overlayIndex).pop();
   }
 
   private async close(state: LoaderState): Promise<void> {

@@ -229,6 +229,21 @@ describe('AddVendorComponent', () => {
     expect(dismissed).toEqual([{ vendorId: 7900, closed: true }]);
   });
 
+  it.each([
+    ['the back key pressed twice', 'backdrop', 'backdrop'],
+    ['a swipe, then the back key', 'gesture', 'backdrop'],
+  ])('%s during a pending save closes only with the vendor created', async (_case, first, second) => {
+    const { modal, api, dismissed } = await opened();
+    typeName(modal, 'Harbor Supply');
+    const saving = modal.saveVendor();
+    await settle();
+    const closings = [modal.modal?.dismiss(undefined, first), modal.modal?.dismiss(undefined, second)];
+    answer(api.last(SAVE), { success: true, vendorData: { vendorId: 7900 } });
+    await saving;
+    expect(await Promise.all(closings)).toEqual([false, false]);
+    expect(dismissed).toEqual([{ vendorId: 7900, closed: true }]);
+  });
+
   it('Cancel during a save that is refused closes once the reply is in', async () => {
     const { modal, api, dismissed } = await opened();
     typeName(modal, 'Harbor Supply');

@@ -30,8 +30,9 @@ const OWN_CLOSING = 'add-vendor';
  * Creates a vendor of the current client and hands its id back to the opener (the bill entry or the
  * quick check), which then shows that vendor. The form's fields join the save body only once typed
  * into, so the gateway never receives a field the user left alone. While a save runs, "Cancel", the
- * backdrop and a swipe wait for its reply: a vendor the gateway created is always handed back, so
- * the opener never retries it into a duplicate. The modal closes only its own ion-modal.
+ * backdrop, a swipe and the back key wait for its reply, and once the gateway has created the vendor
+ * only the modal's own closing, which hands it back, may close the modal: the opener never retries
+ * it into a duplicate. The modal closes only its own ion-modal.
  */
 @Component({
   selector: 'app-add-vendor',
@@ -52,6 +53,8 @@ export class AddVendorComponent implements OnInit {
   isSave = false;
   /** The save in flight: its result to close with, or null when the vendor was not created. */
   private pendingSave?: Promise<AddVendorResult | null>;
+  /** What the save that created the vendor closes with; set once, for the life of the modal. */
+  private created?: AddVendorResult;
 
   @ViewChild('email', { static: true }) email?: NgModel;
 
@@ -97,10 +100,8 @@ export class AddVendorComponent implements OnInit {
 
   /** "Cancel" and the close button: after a pending save, the vendor it created is handed back. */
   async dismissModal(): Promise<void> {
-    if (this.pendingSave && (await this.pendingSave) !== null) {
-      return;
-    }
-    await this.close({ closed: true });
+    await this.pendingSave;
+    if (this.created === undefined) await this.close({ closed: true });
   }
 
   private async send(): Promise<AddVendorResult | null> {
@@ -115,7 +116,9 @@ export class AddVendorComponent implements OnInit {
         return null;
       }
       void this.utility.showToast(SAVED, 'success', '', TOAST_MS);
-      return reply.vendorId === undefined ? { closed: true } : { vendorId: reply.vendorId, closed: true };
+      this.created =
+        reply.vendorId === undefined ? { closed: true } : { vendorId: reply.vendorId, closed: true };
+      return this.created;
     } catch (failure) {
       console.log('saveVendor 59 ' + this.api.handleError(failure));
       return null;
@@ -123,14 +126,16 @@ export class AddVendorComponent implements OnInit {
   }
 
   /**
-   * The framework's closings (backdrop, swipe, back button) wait for a pending save; when it created
-   * the vendor, the save's own closing hands it back instead.
+   * The framework's closings (backdrop, swipe, back button) wait for a pending save. Once it has
+   * created the vendor, every one of them is refused, also one that waited behind another: the
+   * save's own closing, asked for after them, hands the vendor back instead.
    */
   private async mayClose(role: string | undefined): Promise<boolean> {
-    if (role === OWN_CLOSING || this.pendingSave === undefined) {
+    if (role === OWN_CLOSING) {
       return true;
     }
-    return (await this.pendingSave) === null;
+    await this.pendingSave;
+    return this.created === undefined;
   }
 
   private async close(result: AddVendorResult): Promise<void> {

@@ -451,6 +451,46 @@ describe('BillApproveComponent', () => {
       expect(alerts).toBe(2);
     });
 
+    it('records a card payment once: later "Email" and "Digital Checks" taps go straight to the check', async () => {
+      const reported: unknown[] = [];
+      const modal = await openPaying({ cashAccountId: 2150, reportSaved: (result) => reported.push(result) });
+      alertRole = 'cancel';
+      const email = modal.emailCheck();
+      await settle();
+      expect(api.last(SAVE).body).toMatchObject({ isCCPayment: true, cashAccount: 2150 });
+      answer(api.last(SAVE), { success: true });
+      await email;
+      expect(messages()).toEqual(['Payment recorded successfully']);
+      expect(reported).toEqual([{ approveFlag: false, emailFlag: false, closed: true, saved: true }]);
+
+      await modal.emailCheck();
+      const digital = modal.digitalChecks();
+      await settle();
+      answer(lastTo('/Check/CreateDigitalCheckList'), { success: true });
+      await digital;
+      expect(api.to(SAVE)).toHaveLength(1);
+      expect(alerts).toBe(2);
+      expect(reported).toHaveLength(1);
+    });
+
+    it('reports each accepted save to its opener as it lands, and a refused one not at all', async () => {
+      const reported: unknown[] = [];
+      const modal = await openPaying({ reportSaved: (result) => reported.push(result) });
+      const refused = modal.digitalChecks();
+      await settle();
+      answer(api.last(SAVE), { success: false });
+      await refused;
+      expect(reported).toEqual([]);
+      const digital = modal.digitalChecks();
+      await settle();
+      answer(api.last(SAVE), { success: true });
+      await settle();
+      expect(reported).toEqual([{ approveFlag: true, emailFlag: false, closed: true, saved: true }]);
+      answer(lastTo('/Check/CreateDigitalCheckList'), { success: false, errorMessage: 'Refused' });
+      await digital;
+      expect(dismissed).toEqual([]);
+    });
+
     it('says a failed e-mail as a failure and stays open', async () => {
       const modal = await openPaying({ dirtyFlagApprove: true });
       const email = modal.emailCheck();

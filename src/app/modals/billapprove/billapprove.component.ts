@@ -54,6 +54,11 @@ export interface PaymentModalInputs {
   clientId: number;
   /** The invoice id of the one bill paid in pay mode. */
   invId?: number;
+  /**
+   * Told the result each time the gateway accepts a save, so that the opener learns of the payment
+   * however the modal is left, also by the back key, the backdrop or a swipe.
+   */
+  reportSaved?: (result: PaymentModalResult) => void;
 }
 
 /** What the modal hands back when it closes itself. */
@@ -118,6 +123,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   firmId = 0;
   clientId = 0;
   invId?: number;
+  reportSaved?: (result: PaymentModalResult) => void;
 
   bankAccountId = 0;
   isCCPayment = false;
@@ -163,9 +169,17 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     return this.bankAccountId > 0 && !this.billsMissing;
   }
 
-  /** In pay mode a bill not yet approved is saved first, so it needs what a save needs. */
+  /**
+   * In pay mode a bill is saved before its check is e-mailed or issued, once: an approval, or a
+   * payment this modal has recorded (a card account's), is never sent again.
+   */
   get payNeedsSave(): boolean {
-    return !this.dirtyFlagApprove && !this.readyToSave;
+    return !this.dirtyFlagApprove && !this.saved;
+  }
+
+  /** A pay-mode action that must save first needs what a save needs. */
+  get payUnready(): boolean {
+    return this.payNeedsSave && !this.readyToSave;
   }
 
   get saveDisabled(): boolean {
@@ -173,12 +187,12 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   get emailDisabled(): boolean {
-    return this.billCheck.isEmailDisable || this.busy || !this.mayPay || this.payNeedsSave;
+    return this.billCheck.isEmailDisable || this.busy || !this.mayPay || this.payUnready;
   }
 
   get digitalDisabled(): boolean {
     return (
-      this.billCheck.isPrintDisable || this.billCheck.issued || this.busy || !this.mayPay || this.payNeedsSave
+      this.billCheck.isPrintDisable || this.billCheck.issued || this.busy || !this.mayPay || this.payUnready
     );
   }
 
@@ -262,7 +276,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   async emailCheck(): Promise<void> {
     if (this.emailDisabled) return;
     await this.whileBusy(async () => {
-      if (!this.dirtyFlagApprove && (await this.saveBills()) === 'failed') return;
+      if (this.payNeedsSave && (await this.saveBills()) === 'failed') return;
       if (await this.billCheck.email(this.sender())) await this.close(true);
     });
   }
@@ -270,7 +284,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   async digitalChecks(): Promise<void> {
     if (this.digitalDisabled) return;
     await this.whileBusy(async () => {
-      if (!this.dirtyFlagApprove && (await this.saveBills()) === 'failed') return;
+      if (this.payNeedsSave && (await this.saveBills()) === 'failed') return;
       await this.billCheck.issueDigitalCheck(this.sender());
     });
   }
@@ -308,11 +322,13 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
       return 'not-saved';
     }
     this.saved = true;
-    if (this.isManualCheckPayment || this.isCCPayment) {
+    const recorded = this.isManualCheckPayment || this.isCCPayment;
+    if (!recorded) this.dirtyFlagApprove = true;
+    this.reportSaved?.(this.result(false));
+    if (recorded) {
       await this.toast(RECORDED, 'success');
-    } else {
-      if (this.mode !== 'pay') await this.toast(APPROVED, 'success');
-      this.dirtyFlagApprove = true;
+    } else if (this.mode !== 'pay') {
+      await this.toast(APPROVED, 'success');
     }
     return 'saved';
   }
@@ -342,13 +358,11 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
    * and closing that instead would leave the modal open for a second payment.
    */
   private close(emailFlag: boolean): Promise<boolean> {
-    const result: PaymentModalResult = {
-      approveFlag: this.dirtyFlagApprove,
-      emailFlag,
-      closed: true,
-      saved: this.saved,
-    };
-    return this.ownModal()?.dismiss(result, CLOSED_BY_MODAL) ?? Promise.resolve(false);
+    return this.ownModal()?.dismiss(this.result(emailFlag), CLOSED_BY_MODAL) ?? Promise.resolve(false);
+  }
+
+  private result(emailFlag: boolean): PaymentModalResult {
+    return { approveFlag: this.dirtyFlagApprove, emailFlag, closed: true, saved: this.saved };
   }
 
   private ownModal(): HTMLIonModalElement | null {

@@ -20,6 +20,8 @@ import { NativeShell } from '../../platform/native-shell';
 import { ScreenOrientation } from '../../platform/screen-orientation';
 import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { SelectClientComponent } from './select-client.component';
 
 /** Each gateway GET waits until the test answers it. */
@@ -66,6 +68,7 @@ describe('SelectClientComponent', () => {
   let toasts: { message: string; color: string; duration: number }[];
   let overlays: { message: string; dismissed: boolean }[];
   let dismiss: ReturnType<typeof vi.fn>;
+  let signIns: FakeSignIns;
 
   const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
   const searchbar = (): HTMLIonSearchbarElement =>
@@ -98,6 +101,7 @@ describe('SelectClientComponent', () => {
     toasts = [];
     overlays = [];
     dismiss = vi.fn(async () => true);
+    signIns = new FakeSignIns();
     TestBed.configureTestingModule({
       imports: [PickerModule],
       providers: [
@@ -106,6 +110,7 @@ describe('SelectClientComponent', () => {
           { path: 'app/dashboard/dashboard_child', component: BlankPage },
         ]),
         { provide: ApiService, useValue: api },
+        { provide: AuthService, useValue: signIns.asAuth() },
         { provide: DeviceStore, useValue: deviceStore },
         { provide: IonModalToken, useValue: { dismiss } },
         {
@@ -401,6 +406,59 @@ describe('SelectClientComponent', () => {
       vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockRejectedValue(new Error('no route'));
       await picker.setEmployer(new Event('click'), chosen);
       expect(toasts.map((t) => t.message)).toEqual(['Error Changing Clients']);
+      expect(dismiss).toHaveBeenCalledWith({ closed: true });
+    });
+  });
+
+  describe('after the sign-in that opened it has ended', () => {
+    const late = (...names: string[]): FirmClientsResponse => ({
+      success: true,
+      clientList: clients(...names),
+    });
+
+    it.each<[string, (api: PendingApi) => void]>([
+      ['the opening list', (a) => a.answer(0, late('Harbor Lane Bakery'))],
+      ['a refused opening list', (a) => a.answer(0, { success: false, errorMessage: 'Down' })],
+      ['a failed opening list', (a) => a.refuse(0)],
+    ])("%s shows nothing and closes only the picker's own overlay", async (_case, arrive) => {
+      await open();
+      signIns.end();
+      arrive(api);
+      await render();
+      expect(picker.employers).toBeUndefined();
+      expect(toasts).toEqual([]);
+      expect(overlays.map((o) => [o.message, o.dismissed])).toEqual([['Loading clients', true]]);
+    });
+
+    it('a search or a next page answered then changes the list in no way, nor fails', async () => {
+      await open();
+      api.answer(0, late('Harbor Lane Bakery'));
+      await render();
+      const search = picker.searchClients(searchEvent('ionInput', 'Smith') as never);
+      const { event, complete } = scroll();
+      vi.useFakeTimers();
+      const next = picker.loadData(event);
+      await vi.advanceTimersByTimeAsync(500);
+      vi.useRealTimers();
+      signIns.end();
+      api.answer(1, late('Smith & Sons'));
+      await search;
+      await settle();
+      api.refuse(2);
+      await expect(next).resolves.toBeUndefined();
+      expect(picker.employers?.map((e) => e.name)).toEqual(['Harbor Lane Bakery']);
+      expect(complete).toHaveBeenCalled();
+    });
+
+    it('a tap on a client stores no employer record and moves nowhere', async () => {
+      await open();
+      api.answer(0, late('Harbor Lane Bakery'));
+      await render();
+      signIns.end();
+      await picker.setEmployer(new Event('click'), clients('Harbor Lane Bakery')[0]);
+      expect(deviceStore.values.has('employer')).toBe(false);
+      expect(TestBed.inject(Router).url).toBe('/');
+      expect(toasts).toEqual([]);
       expect(dismiss).toHaveBeenCalledWith({ closed: true });
     });
   });

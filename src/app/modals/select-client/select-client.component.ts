@@ -6,7 +6,9 @@ import { Employer } from '../../models/employer';
 import { FirmClientsResponse } from '../../models/firm-clients';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { buildQuery } from '../../services/query';
+import { SignInWork } from '../../services/sign-in-work';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 
@@ -36,6 +38,8 @@ export class SelectClientComponent implements OnInit {
   private currentList: Promise<unknown> = Promise.resolve();
   private choosing = false;
   private readonly ownModal = inject(IonModalToken);
+  /** The picker belongs to the sign-in that opened it: no reply lands once that one has ended. */
+  private readonly work = new SignInWork(inject(AuthService));
 
   constructor(
     private readonly api: ApiService,
@@ -45,7 +49,9 @@ export class SelectClientComponent implements OnInit {
   ) {}
 
   async ngOnInit(): Promise<void> {
-    await this.utility.showLoading('Loading clients');
+    // Its own overlay: after log-out the current one may be the log-out's or the next sign-in's.
+    const overlay = this.utility.openLoading('Loading clients');
+    await overlay.shown;
     try {
       this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
       await this.openingList();
@@ -53,7 +59,7 @@ export class SelectClientComponent implements OnInit {
       console.error('Client list could not be loaded', error);
       await this.utility.showToast('Error loading client list', 'error', '', 3000);
     } finally {
-      await this.utility.dismissLoader();
+      await overlay.close();
     }
   }
 
@@ -78,8 +84,8 @@ export class SelectClientComponent implements OnInit {
     this.SearchVal = (event.detail as SearchbarInputEventDetail | undefined)?.value ?? '';
     this.currentPage = 1;
     const { generation, reply } = this.requestList(this.SearchVal);
-    const result = await reply;
-    if (generation === this.generation) {
+    const result = await this.work.outcome(reply);
+    if (result !== null && generation === this.generation) {
       this.employers = result.success ? (result.clientList ?? []) : [];
     }
   }
@@ -101,7 +107,8 @@ export class SelectClientComponent implements OnInit {
     this.choosing = true;
     try {
       const target = (await this.storage.getEmployer()) ? 1 : 0;
-      await this.utility.changeEmployer(employer, target);
+      // A client chosen under a sign-in that has ended must not become the next person's.
+      if (this.work.holds) await this.utility.changeEmployer(employer, target);
     } finally {
       await this.closeModal();
     }
@@ -117,8 +124,8 @@ export class SelectClientComponent implements OnInit {
 
   private async openingList(): Promise<void> {
     const { generation, reply } = this.requestList('');
-    const result = await reply;
-    if (generation !== this.generation) return;
+    const result = await this.work.outcome(reply);
+    if (result === null || generation !== this.generation) return;
     if (!result.success) {
       await this.utility.showToast('Error loading client list', 'error', '', 3000);
     }
@@ -138,12 +145,13 @@ export class SelectClientComponent implements OnInit {
   private async nextPage(): Promise<void> {
     const generation = this.generation;
     this.currentPage += 1;
-    const reply = await this.loadClients(this.SearchVal, this.currentPage).catch((error: unknown) => {
+    const page = this.loadClients(this.SearchVal, this.currentPage).catch((error: unknown) => {
       // A page that never arrived is asked for again by the next scroll.
       if (generation === this.generation) this.currentPage -= 1;
       throw error;
     });
-    if (generation !== this.generation) return;
+    const reply = await this.work.outcome(page);
+    if (reply === null || generation !== this.generation) return;
     this.employers = [...(this.employers ?? []), ...(reply.clientList ?? [])];
     if (!reply.success) {
       await this.utility.showToast(reply.errorMessage || 'Error loading client list', 'error');

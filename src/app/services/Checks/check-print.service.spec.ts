@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { DeviceStore } from '../../platform/device-store';
 import { FileOpener } from '../../platform/file-opener';
 import { FileService } from '../../platform/file-service';
-import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
+import { PageStore } from '../../platform/page-store';
+import { MemoryDeviceStore, MemoryPageStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../api.service';
+import { AuthService } from '../auth.service';
 import { RecordingApi, answer, fail, settle } from '../testing/recording-api';
 import { UtilityService } from '../utility.service';
 import { CHECK_FILE, CheckPrintService, isPdfBase64 } from './check-print.service';
@@ -22,6 +24,7 @@ function setup() {
     providers: [
       { provide: ApiService, useValue: api.asApi() },
       { provide: DeviceStore, useValue: new MemoryDeviceStore() },
+      { provide: PageStore, useValue: new MemoryPageStore() },
       {
         provide: UtilityService,
         useValue: { showToast: async (m: string, t: string) => void toasts.push(`${t}: ${m}`) },
@@ -50,7 +53,7 @@ function setup() {
   return { printing: TestBed.inject(CheckPrintService), api, toasts, written, opened, files };
 }
 
-const check = { firmId: 101, clientId: 301, accountId: 1010, checkId: 57 };
+const check = { firmId: 101, clientId: 301, accountId: 1010, checkId: 57, generation: 0 };
 
 describe('CheckPrintService', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -109,5 +112,19 @@ describe('CheckPrintService', () => {
     await settle();
     expect(world.toasts).toEqual(['error: Error Printing Forms']);
     expect(world.opened).toEqual([]);
+  });
+
+  it.each([
+    ['with the PDF', { success: true, byteArray: PDF }],
+    ['refused', { success: false }],
+  ])('a PDF reply %s after its sign-in has ended writes, opens and says nothing', async (_case, reply) => {
+    const world = setup();
+    const done = world.printing.print(check);
+    await settle();
+    await TestBed.inject(AuthService).deleteUserInformation();
+    answer(world.api.requests[0], reply);
+    await done;
+    await settle();
+    expect([world.written, world.opened, world.toasts]).toEqual([[], [], []]);
   });
 });

@@ -4,6 +4,7 @@ import { PassedOn } from '../../models/bills/AddCheckResponse';
 import { FileOpener } from '../../platform/file-opener';
 import { FileService } from '../../platform/file-service';
 import { ApiService } from '../api.service';
+import { AuthService } from '../auth.service';
 import { UtilityService } from '../utility.service';
 import { CheckService } from './check.service';
 
@@ -31,13 +32,16 @@ export interface CheckToPrint {
   clientId: number | undefined;
   accountId: PassedOn | undefined;
   checkId: number;
+  /** The sign-in that saved the check; once it has ended, the PDF is neither written nor shown. */
+  generation: number;
 }
 
 /**
  * Fetches a saved check's PDF, writes it as the one check file of the app and hands it to the
  * phone's viewer. Whatever goes wrong on the way is reported as "Error Printing Forms" and never
  * thrown: the check is saved by then, and the caller must carry on to its e-mail and refresh rather
- * than leave the filled form behind for a second, duplicate check.
+ * than leave the filled form behind for a second, duplicate check. A PDF that arrives after its
+ * sign-in has ended is dropped unsaid: it would show one login's check to the next.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckPrintService {
@@ -46,9 +50,11 @@ export class CheckPrintService {
   private readonly opener = inject(FileOpener);
   private readonly utility = inject(UtilityService);
   private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
 
   /** Ends once the file is written (or the print has failed); the viewer is not waited for. */
   async print(check: CheckToPrint): Promise<void> {
+    const current = (): boolean => this.auth.isCurrent(check.generation);
     let location: string;
     try {
       const reply = await this.checks.printPdf(
@@ -58,6 +64,7 @@ export class CheckPrintService {
         '',
         check.checkId,
       );
+      if (!current()) return;
       const pdf = reply.byteArray.replace(/\s/g, '');
       if (!reply.success || !isPdfBase64(pdf)) {
         this.failed();
@@ -66,10 +73,10 @@ export class CheckPrintService {
       location = await this.files.writeBase64(CHECK_FILE, pdf);
     } catch (failure) {
       console.log('processCheck error:- ' + this.api.handleError(failure));
-      this.failed();
+      if (current()) this.failed();
       return;
     }
-    void this.open(location);
+    if (current()) void this.open(location);
   }
 
   private async open(location: string): Promise<void> {

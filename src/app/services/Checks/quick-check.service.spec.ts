@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { PayeesList } from '../../models/bills/SearchPayeesResponse';
 import { DeviceStore } from '../../platform/device-store';
-import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
+import { PageStore } from '../../platform/page-store';
+import { MemoryDeviceStore, MemoryPageStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../api.service';
+import { AuthService } from '../auth.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../testing/recording-api';
 import { UtilityService } from '../utility.service';
 import { CheckPrintService, CheckToPrint } from './check-print.service';
@@ -17,6 +19,7 @@ function setup() {
     providers: [
       { provide: ApiService, useValue: api.asApi() },
       { provide: DeviceStore, useValue: new MemoryDeviceStore() },
+      { provide: PageStore, useValue: new MemoryPageStore() },
       {
         provide: UtilityService,
         useValue: {
@@ -27,7 +30,8 @@ function setup() {
       {
         provide: CheckPrintService,
         useValue: {
-          print: async (c: CheckToPrint) => void journal.push(`print ${c.checkId} on ${c.accountId}`),
+          print: async (c: CheckToPrint) =>
+            void journal.push(`print ${c.checkId} on ${c.accountId} for sign-in ${c.generation}`),
         },
       },
     ],
@@ -45,6 +49,7 @@ function quickCheck(fields: Partial<QuickCheck> = {}): QuickCheck {
     printPdf: false,
     emailCheck: false,
     userLoginId: 9001,
+    generation: 0,
     ...fields,
   };
 }
@@ -80,7 +85,11 @@ describe('QuickCheckService', () => {
       (r) => answer(r, { success: true, stringValue: '' }),
     );
     expect(saved).toBe(true);
-    expect(journal).toEqual(['print 57 on 1010', 'email sent', 'toast success: Check Emailed Successfully']);
+    expect(journal).toEqual([
+      'print 57 on 1010 for sign-in 0',
+      'email sent',
+      'toast success: Check Emailed Successfully',
+    ]);
     expect(pending(api, '/Check/EmailChecks').endpoint).toContain('userId=9001');
   });
 
@@ -131,6 +140,33 @@ describe('QuickCheckService', () => {
     expect(saved).toBe(false);
     expect(journal).toEqual([toast]);
     expect(api.requests).toHaveLength(1);
+  });
+
+  it.each<[string, (r: RecordedRequest) => void]>([
+    ['answered', (r) => answer(r, { success: true, id: 57 })],
+    ['refused', (r) => answer(r, { success: false, errMsg: 'Closed period' })],
+    ['failed', (r) => fail(r, new Error('Timeout has occurred'))],
+  ])('a save %s after its sign-in has ended prints, e-mails and says nothing', async (_case, reply) => {
+    const world = setup();
+    const processing = world.service.process(quickCheck({ printPdf: true, emailCheck: true }));
+    await settle();
+    await TestBed.inject(AuthService).deleteUserInformation();
+    reply(pending(world.api, '/Check/SaveCheck'));
+    expect(await processing).toBe(false);
+    expect(world.journal).toEqual([]);
+    expect(world.api.requests).toHaveLength(1);
+  });
+
+  it('a sign-in that ends while the PDF is fetched e-mails nothing and clears no form', async () => {
+    const world = setup();
+    const printing = TestBed.inject(CheckPrintService);
+    printing.print = async () => TestBed.inject(AuthService).deleteUserInformation();
+    const processing = world.service.process(quickCheck({ printPdf: true, emailCheck: true }));
+    await settle();
+    answer(pending(world.api, '/Check/SaveCheck'), { success: true, id: 57 });
+    expect(await processing).toBe(false);
+    expect(world.api.requests).toHaveLength(1);
+    expect(world.journal).toEqual([]);
   });
 
   it('tells the user when the save request fails, so a second PROCESS is a deliberate retry', async () => {

@@ -4,6 +4,7 @@ import { AddCheckResponse } from '../../models/bills/AddCheckResponse';
 import { PayeesList } from '../../models/bills/SearchPayeesResponse';
 import { Cents } from '../../models/money';
 import { ApiService } from '../api.service';
+import { AuthService } from '../auth.service';
 import { UtilityService } from '../utility.service';
 import { CheckPrintService } from './check-print.service';
 import { CheckFormValues, CheckWriter, buildCheckInput } from './check-input';
@@ -14,6 +15,8 @@ const NO_CHECK_ID = 'Problem on Check !!!';
 const EMAILED = 'Check Emailed Successfully';
 const NOT_EMAILED = 'The check could not be e-mailed.';
 const NOT_SAVED = 'The check could not be saved. Please try again.';
+const ENDED =
+  'processCheck: the sign-in ended before the save answered; the check is neither printed nor e-mailed';
 
 /** One quick check as the form holds it, with what is to happen once it is saved. */
 export interface QuickCheck {
@@ -26,12 +29,16 @@ export interface QuickCheck {
   emailCheck: boolean;
   /** The current employer record's login, to whom the gateway attributes the e-mail. */
   userLoginId: number | null | undefined;
+  /** The sign-in under which PROCESS was tapped (`AuthService.generation`). */
+  generation: number;
 }
 
 /**
  * Saves one quick check, then opens its PDF and e-mails it to the client as asked. Each outcome is
  * told to the user here; the caller only learns whether a check was saved, because from then on the
- * form must be cleared whatever the print or the e-mail did.
+ * form must be cleared whatever the print or the e-mail did. Everything after the save belongs to
+ * the sign-in that tapped PROCESS: once it has ended (log-out, the next sign-in), nothing more is
+ * printed, e-mailed or said, and the caller hears of no saved check, so it changes no screen.
  */
 @Injectable({ providedIn: 'root' })
 export class QuickCheckService {
@@ -39,30 +46,41 @@ export class QuickCheckService {
   private readonly printing = inject(CheckPrintService);
   private readonly utility = inject(UtilityService);
   private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
 
   async process(check: QuickCheck): Promise<boolean> {
     const checkId = await this.save(check);
-    if (checkId === null) {
+    if (checkId === null || !this.current(check)) {
       return false;
     }
     const firmId = firmNumber(check.writer.firmId);
     const accountId = check.defaults.cashAccountId;
     if (check.printPdf) {
-      await this.printing.print({ firmId, clientId: check.writer.clientId, accountId, checkId });
+      const { generation } = check;
+      await this.printing.print({ firmId, clientId: check.writer.clientId, accountId, checkId, generation });
+      if (!this.current(check)) return false;
     }
     if (check.emailCheck) {
       await this.email(check, checkId);
     } else {
       void this.utility.showToast(PROCESSED, 'success');
     }
-    return true;
+    return this.current(check);
   }
 
-  /** The saved check's id, or null when none was saved. */
+  private current(check: QuickCheck): boolean {
+    return this.auth.isCurrent(check.generation);
+  }
+
+  /** The saved check's id, or null when none was saved or its sign-in has ended. */
   private async save(check: QuickCheck): Promise<number | null> {
     try {
       const body = buildCheckInput(check.writer, check.defaults, check.payee, check.form, check.cents);
       const reply = await this.checks.saveCheck(body);
+      if (!this.current(check)) {
+        console.log(ENDED);
+        return null;
+      }
       if (!reply.success) {
         void this.utility.showToast(reply.errMsg, 'error', 'Error');
         return null;
@@ -74,7 +92,7 @@ export class QuickCheckService {
       return reply.id;
     } catch (failure) {
       console.log('processCheck error:- ' + this.api.handleError(failure));
-      void this.utility.showToast(NOT_SAVED, 'error', 'Error');
+      if (this.current(check)) void this.utility.showToast(NOT_SAVED, 'error', 'Error');
       return null;
     }
   }
@@ -89,6 +107,9 @@ export class QuickCheckService {
         checkId,
         check.userLoginId,
       );
+      if (!this.current(check)) {
+        return;
+      }
       if (reply.success && reply.stringValue === '') {
         void this.utility.showToast(EMAILED, 'success');
       } else {
@@ -98,7 +119,7 @@ export class QuickCheckService {
       console.log('Error on email check' + this.api.handleError(failure));
       // The form is cleared next, as for a check that went out: without a word the user would take
       // the e-mail as sent.
-      void this.utility.showToast(NOT_EMAILED, 'error');
+      if (this.current(check)) void this.utility.showToast(NOT_EMAILED, 'error');
     }
   }
 }

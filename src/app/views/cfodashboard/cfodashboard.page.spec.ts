@@ -152,16 +152,20 @@ describe('CfodashboardPage', () => {
       expect(world.requests[0].args).toEqual([0, 302, 0, false, '', 1, 50]);
     });
 
+    // A firm's first sign-in on a phone stores no client: this screen is where it picks one.
     it.each<[string, Employer | null]>([
       ['no employer record', null],
       ['a record without a client id', { name: 'Nobody' }],
-    ])('with %s sends nothing and shows the empty list', async (_, employer) => {
+    ])('with %s asks for the firm with client 0 and login 0 and lists its clients', async (_, employer) => {
       world.employer = employer;
       const page = world.page();
-      await page.ionViewWillEnter();
-      expect(world.requests).toEqual([]);
-      expect(page.cfoDashboard).toEqual([]);
-      expect(page.canScroll).toBe(false);
+      const entry = page.ionViewWillEnter();
+      await settle();
+      expect(world.requests.map((r) => r.args)).toEqual([[101, 0, 0, false, '', 1, 50]]);
+      world.answer(success(clients(2)));
+      await entry;
+      expect(page.shownLines.map((l) => l.client.clientId)).toEqual([1, 2]);
+      expect(page.canScroll).toBe(true);
       expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
     });
 

@@ -119,18 +119,14 @@ export class CfodashboardPage implements OnInit {
       this.searchCount++;
     }
     const search = this.searchCount;
-    const clientId = currentClientId(this.currentEmployer);
-    if (clientId === null) {
-      // Without a client record there is no one to ask for: the empty list, nothing sent.
-      this.showClients([], 1);
-      return false;
-    }
     this.isCfoDashboardLoading = true;
     try {
+      // With no client chosen yet (a firm's first sign-in on the phone) the firm's list is asked
+      // for with client 0: this screen is where that firm picks its client.
       const reply = readClientSnapshot(
         await this.push.loadCFOInfo(
           this.decodedFirmId,
-          clientId,
+          currentClientId(this.currentEmployer) ?? 0,
           readNumber(this.currentEmployer?.userLoginId) ?? 0,
           this.showAllClients,
           this.searchText,

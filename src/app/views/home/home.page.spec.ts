@@ -6,6 +6,8 @@ import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { PageStore } from '../../platform/page-store';
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
@@ -63,18 +65,21 @@ describe('HomePage', () => {
   let api: FakeApi;
   let store: MemoryPageStore;
   let isContractor: BehaviorSubject<boolean>;
+  let signIns: FakeSignIns;
   let page: HomePage;
 
   beforeEach(() => {
     api = new FakeApi();
     store = new MemoryPageStore();
     isContractor = new BehaviorSubject(false);
+    signIns = new FakeSignIns();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
         { provide: ApiService, useValue: api },
         { provide: PageStore, useValue: store },
         { provide: UtilityService, useValue: { isContractor } },
+        { provide: AuthService, useValue: signIns.asAuth() },
       ],
     });
     page = TestBed.runInInjectionContext(() => new HomePage());
@@ -129,6 +134,24 @@ describe('HomePage', () => {
     expect(isContractor.value).toBe(false);
     expect(store.values.has('dashboard')).toBe(false);
   });
+
+  it.each<[string, (request: number) => void]>([
+    ['a record', (request) => api.answer(request, JORDAN)],
+    ['a failure', (request) => api.fail(request, new HttpErrorResponse({ status: 401 }))],
+  ])(
+    '%s answered after the sign-in ended shows, publishes, keeps and logs nothing',
+    async (_case, arrive) => {
+      enterFirstTime();
+      signIns.end();
+      arrive(0);
+      arrive(1);
+      await Promise.resolve();
+      expect(page.user).toBeUndefined();
+      expect(isContractor.value).toBe(false);
+      expect(store.values.has('dashboard')).toBe(false);
+      expect(console.log).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not wait for the page-store write', () => {
     let finishWrite!: () => void;

@@ -5,6 +5,8 @@ import { EmployeeDashboard, readEmployeeDashboard } from '../../models/employee-
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { whileSignedIn } from '../../services/sign-in-work';
 import { UtilityService } from '../../services/utility.service';
 import { EMPLOYEE_RECORD_KEY } from '../../services/employee-record';
 
@@ -22,6 +24,7 @@ export class HomePage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
   private readonly pageStore = inject(PageStore);
+  private readonly auth = inject(AuthService);
   private readonly leaving = new Subject<void>();
 
   user?: EmployeeDashboard;
@@ -45,7 +48,9 @@ export class HomePage implements OnInit {
   loadEmployeeInformation(): void {
     this.api
       .get<unknown>(EMPLOYEE_RECORD, EMPLOYEE_RECORD_TIMEOUT_MS)
-      .pipe(takeUntil(this.leaving))
+      // A record answered after log-out or the next sign-in is another person's: it must neither show
+      // nor reach the page store, where the next login's screens would read it.
+      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
       .subscribe({
         next: (reply) => this.showRecord(readEmployeeDashboard(reply)),
         error: (error: unknown) => this.loadFailed(error),

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
 import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
-import { BehaviorSubject, Observable, TimeoutError, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, TimeoutError, defer, of, throwError } from 'rxjs';
 
 import { Employer } from '../../models/employer';
 import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
@@ -31,6 +31,7 @@ const reloginClaims = (changes: TokenInfo = {}): TokenInfo => ({
   firm_id: '101',
   zvlogin_id: '5001',
   zvclient_id: '301',
+  'zv:user': JSON.stringify({ userName: 'jordan.avery', loginType: 5 }),
   ...changes,
 });
 const DECODED = { success: true, firmId: 101, loginId: 5001, clientId: 301 };
@@ -76,17 +77,28 @@ class World {
     },
   };
   readonly auth = {
+    generation: 0,
+    isCurrent: (generation: number): boolean => generation === this.auth.generation,
     getDecodedToken: (token: string) => {
       this.journal.push(`decode ${token}`);
       return this.claims;
     },
-    deleteUserInformation: async () => this.step('clear sign-in data'),
-    storeRefreshToken: async (token: string) => {
+    deleteUserInformation: async (): Promise<void> => {
+      this.auth.generation += 1;
+      this.step('clear sign-in data');
+    },
+    storeRefreshToken: async (token: string, generation?: number): Promise<boolean> => {
+      if (generation !== undefined && !this.auth.isCurrent(generation)) return false;
       this.step(`store refresh ${token}`);
       this.heldRefreshToken = token;
+      return true;
     },
     getRefreshToken: async () => this.heldRefreshToken,
-    storeAccessToken: async (token: string) => this.step(`store access ${token}`),
+    storeAccessToken: async (token: string, generation?: number): Promise<boolean> => {
+      if (generation !== undefined && !this.auth.isCurrent(generation)) return false;
+      this.step(`store access ${token}`);
+      return true;
+    },
     storeRefreshedTokens: async (tokens: TokenResponse) =>
       this.step(`store refreshed ${tokens.refresh_token} ${tokens.access_token}`),
     storeHardwareAuthProfile: async (token: string) => this.step(`store hardware_auth ${token}`),
@@ -460,6 +472,22 @@ describe('LoginPage', () => {
       );
     });
 
+    it('stores the tokens for the sign-in it renews, so a log-out meanwhile keeps them off', async () => {
+      let answer!: (tokens: TokenResponse) => void;
+      world.refreshGrant = () => new Promise((resolve) => (answer = resolve));
+      const signIn = Object.assign(world.auth, {
+        generation: 4,
+        storeRefreshedTokens: async (_tokens: TokenResponse, generation: number) => generation === 4,
+      });
+      const storing = vi.spyOn(signIn, 'storeRefreshedTokens');
+      const refreshing = page.refreshTokenRequest();
+      await vi.waitFor(() => expect(answer).toBeDefined());
+      signIn.generation = 5;
+      answer(RENEWED);
+      await refreshing;
+      expect(storing).toHaveBeenCalledExactlyOnceWith(RENEWED, 4);
+    });
+
     it('waits its turn: nothing is sent while a sign-in runs', async () => {
       let answer!: (tokens: TokenResponse) => void;
       world.grant = () => new Promise((resolve) => (answer = resolve));
@@ -812,6 +840,7 @@ describe('LoginPage', () => {
       expect(world.journal).toEqual([
         'verify',
         'refresh grant hardware_auth',
+        'store hardware_auth refresh-2',
         'clear sign-in data',
         'store refresh refresh-2',
         'store access renewed.jwt',
@@ -829,6 +858,7 @@ describe('LoginPage', () => {
       ]);
       expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
       expect({ ...sessionStorage }).toEqual({
+        userName: 'jordan.avery',
         decodedFirmId: '101',
         decodedLoginId: '5001',
         decodedClientId: '301',
@@ -909,7 +939,9 @@ describe('LoginPage', () => {
       await relogin;
 
       expect(world.journal.some((entry) => entry.startsWith('grant'))).toBe(false);
+      // Once when the grant has answered, once more at the end.
       expect(world.journal.filter((entry) => entry.startsWith('store hardware_auth '))).toEqual([
+        'store hardware_auth refresh-2',
         'store hardware_auth refresh-2',
       ]);
       expect(world.journal.filter((entry) => entry.startsWith('store refresh'))).toEqual([
@@ -978,15 +1010,6 @@ describe('LoginPage', () => {
         'decode renewed.jwt',
       ],
       [
-        'a client record without a list of rights',
-        () =>
-          (world.gateway = (endpoint) =>
-            endpoint.startsWith('/status/DecodeInfo')
-              ? of(DECODED)
-              : of({ success: true, clientListItem: { clientId: 301, code: 'HLB', name: 'Bakery' } })),
-        'GET /client/Get?firmID=101&clientID=301',
-      ],
-      [
         'a failing profile write',
         () => (world.failStore = 'store hardware_auth'),
         'store hardware_auth refresh-2',
@@ -998,6 +1021,122 @@ describe('LoginPage', () => {
       expect(world.journal).not.toContain('navigate /app/home');
       expect(world.journal).not.toContain('delete profile');
       expect(page.userLogin.password).toBe('typed');
+    });
+
+    it.each<[string, () => void]>([
+      ['a failing token write', () => (world.failStore = 'store access')],
+      ['claims without a role', () => (world.claims = reloginClaims({ role: undefined }))],
+      ['a failing employer write', () => (world.failStore = 'employer')],
+      [
+        'a failing navigation',
+        () =>
+          (world.navigation = async () => {
+            throw new Error('Cannot match any routes');
+          }),
+      ],
+    ])(
+      '%s after the grant leaves the profile with the new token, not the spent one',
+      async (_case, arrange) => {
+        arrange();
+        await page.doHardwareAuth('refresh-1');
+        expect(world.journal.slice(0, 3)).toEqual([
+          'verify',
+          'refresh grant hardware_auth',
+          'store hardware_auth refresh-2',
+        ]);
+        expect(world.journal.at(-1)).toBe(failureToast);
+      },
+    );
+
+    it.each<[string, unknown, Employer['permissions']]>([
+      ['null', null, []],
+      ['missing', undefined, []],
+      ['no list', 'ViewDashboard', []],
+      [
+        'a list with rows that name no right',
+        [null, { userRightDescription: 'ViewDashboard' }, { right: 'VendorBills' }],
+        [{ userRightDescription: 'ViewDashboard' }],
+      ],
+    ])(
+      'a client record whose rights list is %s is stored with the rights it names',
+      async (_case, rights, kept) => {
+        world.gateway = (endpoint) =>
+          endpoint.startsWith('/status/DecodeInfo')
+            ? of(DECODED)
+            : of({
+                success: true,
+                clientListItem: { clientId: 301, code: 'HLB', name: 'Bakery', permissions: rights },
+              });
+        await page.doHardwareAuth('refresh-1');
+        expect(world.journal).toContain(
+          `employer ${JSON.stringify({ clientId: 301, code: 'HLB', name: 'Bakery', permissions: kept })}`,
+        );
+        expect(world.journal.at(-1)).toBe('navigate /app/home');
+      },
+    );
+
+    it.each<[string, TokenInfo['zv:user'], string | null]>([
+      ['names its user', JSON.stringify({ userName: 'morgan.staff', loginType: 1 }), 'morgan.staff'],
+      ['names no user', JSON.stringify({ loginType: 1 }), null],
+      ['is unreadable', '{"userName":', null],
+      ['is missing', undefined, null],
+    ])(
+      "when the token's user record %s, that is the user name, and the earlier one goes",
+      async (_case, user, userName) => {
+        processStore.set('userName', 'jordan.avery');
+        world.claims = reloginClaims({ 'zv:user': user });
+        world.gateway = () => of({ success: false });
+        await page.doHardwareAuth('refresh-1');
+        expect(processStore.get('userName')).toBe(userName);
+        expect(world.journal.at(-1)).toBe('navigate /app/home');
+      },
+    );
+
+    describe('when the request pipeline ends the new sign-in meanwhile', () => {
+      const earlierIds = {
+        decodedFirmId: '202',
+        decodedLoginId: '7777',
+        decodedClientId: '900',
+        roles: 'Client',
+      };
+
+      beforeEach(() => {
+        for (const [key, value] of Object.entries(earlierIds)) processStore.set(key, value);
+        world.employer = { clientId: 900, firmId: '202' };
+      });
+
+      /** A reply that arrives after the sign-in data was cleared, as a refused refresh clears it. */
+      const afterClearing = (reply: unknown) =>
+        defer(() => {
+          void world.auth.deleteUserInformation();
+          return of(reply);
+        });
+
+      it('a DecodeInfo answered then writes no ids, asks for no client and goes nowhere', async () => {
+        world.gateway = (endpoint) =>
+          endpoint.startsWith('/status/DecodeInfo')
+            ? afterClearing(DECODED)
+            : of({ success: true, clientListItem: BAKERY });
+        await page.doHardwareAuth('refresh-1');
+        expect({ ...sessionStorage }).toEqual({ ...earlierIds, userName: 'jordan.avery' });
+        expect(world.journal.slice(-2)).toEqual([
+          'GET /status/DecodeInfo?firmId=101&loginId=5001&clientId=301',
+          'clear sign-in data',
+        ]);
+      });
+
+      it('a client record answered then is not stored, and the re-login goes nowhere', async () => {
+        world.gateway = (endpoint) =>
+          endpoint.startsWith('/status/DecodeInfo')
+            ? of(DECODED)
+            : afterClearing({ success: true, clientListItem: BAKERY });
+        await page.doHardwareAuth('refresh-1');
+        expect(world.journal.slice(-3)).toEqual([
+          'employer null',
+          'GET /client/Get?firmID=101&clientID=301',
+          'clear sign-in data',
+        ]);
+      });
     });
 
     it('a failing navigation ends with the same toast and keeps the fields', async () => {

@@ -172,12 +172,14 @@ export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
     if (!this.gate.enter()) {
       return;
     }
+    // Stored only while the sign-in it renews still holds; a log-out meanwhile keeps it off the phone.
+    const generation = this.auth.generation;
     try {
       const tokens = await this.api.refreshLoginAPI();
       if (!holdsBothTokens(tokens)) {
         throw new Error('The token service sent no tokens');
       }
-      await this.auth.storeRefreshedTokens(tokens);
+      await this.auth.storeRefreshedTokens(tokens, generation);
     } catch (error) {
       console.log('Refreshing the tokens failed:', describeFailure(error));
     } finally {

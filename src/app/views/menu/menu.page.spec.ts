@@ -10,6 +10,8 @@ import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
+import { SignInEndService } from '../../services/sign-in-end.service';
 import { UtilityService } from '../../services/utility.service';
 import { snapshotClient } from '../../testing/snapshot-client';
 import { MenuPageModule } from './menu.module';
@@ -28,6 +30,7 @@ describe('MenuPage', () => {
   let snapshot: () => Promise<ClientSnapshotResponse>;
   let posted: unknown[];
   let modalOptions: Record<string, unknown>[];
+  let signIns: FakeSignIns;
 
   const step = (entry: string) => async () => {
     journal.push(entry);
@@ -39,6 +42,7 @@ describe('MenuPage', () => {
     failing = undefined;
     posted = [];
     modalOptions = [];
+    signIns = new FakeSignIns();
     firmLogin = async () => true;
     gatewayGet = () => of({ success: true, authRights: [] });
     gatewayPost = () => of({ success: true });
@@ -49,9 +53,17 @@ describe('MenuPage', () => {
       providers: [
         { provide: Router, useValue: { navigateByUrl: (url: string) => step(`navigate ${url}`)() } },
         { provide: MenuController, useValue: { close: step('menu closed') } },
+        { provide: SignInEndService, useValue: { end: step('sign-in ended') } },
         {
           provide: AuthService,
-          useValue: { deleteUserInformation: step('clear sign-in data'), isFirmLogin: () => firmLogin() },
+          useValue: {
+            deleteUserInformation: step('clear sign-in data'),
+            isFirmLogin: () => firmLogin(),
+            get generation() {
+              return signIns.generation;
+            },
+            isCurrent: (generation: number) => signIns.isCurrent(generation),
+          },
         },
         {
           provide: UtilityService,
@@ -118,21 +130,15 @@ describe('MenuPage', () => {
     expect(held.map((subscription) => subscription.closed)).toEqual([true, true]);
   });
 
-  it('logs out in five steps, one after another, sending nothing', async () => {
+  it('logs out step by step, sending nothing', async () => {
     await shell.logout();
-    expect(journal).toEqual([
-      'overlay Logging out',
-      'clear sign-in data',
-      'navigate /login',
-      'menu closed',
-      'overlay closed',
-    ]);
+    expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended', 'overlay closed']);
   });
 
-  it('stops log-out at a failing step and leaves the failure to the error handler', async () => {
-    failing = 'clear sign-in data';
-    await expect(shell.logout()).rejects.toThrow('clear sign-in data failed');
-    expect(journal).toEqual(['overlay Logging out', 'clear sign-in data']);
+  it('takes its overlay away when a step fails, and leaves the failure to the error handler', async () => {
+    failing = 'sign-in ended';
+    await expect(shell.logout()).rejects.toThrow('sign-in ended failed');
+    expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended', 'overlay closed']);
   });
 
   it('goes home, then closes the menu', async () => {
@@ -244,6 +250,64 @@ describe('MenuPage', () => {
       expect(log).toHaveBeenCalledOnce();
       expect(shell.currentEmployer?.permissions).toBeUndefined();
       if (before) expect(before.permissions).toBeUndefined();
+    });
+  });
+
+  describe('answered after the sign-in ended', () => {
+    /** A reply that arrives once log-out or the next sign-in has ended the sign-in that asked. */
+    function afterSignInEnded<T>(reply: () => Observable<T>): Observable<T> {
+      return new Observable<T>((subscriber) => {
+        signIns.end();
+        return reply().subscribe(subscriber);
+      });
+    }
+
+    beforeEach(() => {
+      shell.currentEmployer = { clientId: 301, name: 'Harbor Lane Bakery' };
+      vi.spyOn(console, 'log').mockImplementation(() => journal.push('console'));
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['rights', () => of({ success: true, authRights: [{ userRightDescription: 'VendorBills' }] })],
+      ['a refusal', () => of({ success: false })],
+      ['a failure', () => throwError(() => new Error('Http failure response: 401'))],
+    ])('%s of getPermissions land nowhere', async (_case, reply) => {
+      gatewayGet = () => afterSignInEnded(reply);
+      expect(await shell.getPermissions(undefined, 301)).toBeUndefined();
+      expect(shell.currentEmployer).toEqual({ clientId: 301, name: 'Harbor Lane Bakery' });
+      expect(journal.slice(1)).toEqual([]);
+    });
+
+    it.each<[string, () => Promise<ClientSnapshotResponse>]>([
+      [
+        'client alerts',
+        async () => ({
+          success: true,
+          clientsList: { clients: [client({ accountsPayableTriggered: true })] },
+        }),
+      ],
+      ['a refused snapshot', async () => ({ success: false })],
+      [
+        'a failed snapshot',
+        async () => {
+          throw new Error('Http failure response: 401');
+        },
+      ],
+    ])('%s show nothing, file nothing and reach no error handler', async (_case, reply) => {
+      shell.cfoDashboard = [client({ clientId: 302 })];
+      snapshot = () => {
+        signIns.end();
+        return reply();
+      };
+      await expect(shell.notification()).resolves.toBeUndefined();
+      expect(journal.slice(1)).toEqual([]);
+      expect(shell.cfoDashboard.map((c) => c.clientId)).toEqual([302]);
+    });
+
+    it('a failed alert filing shows no toast', async () => {
+      gatewayPost = () => afterSignInEnded(() => throwError(() => new Error('Http failure response: 500')));
+      await shell.saveNotifications([client({ accountsPayableTriggered: true })]);
+      expect(journal).toEqual(['POST /notifications/SaveNotification']);
     });
   });
 

@@ -22,6 +22,8 @@ import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { buildQuery } from '../../services/query';
+import { SignInWork } from '../../services/sign-in-work';
+import { SignInEndService } from '../../services/sign-in-end.service';
 import { UtilityService } from '../../services/utility.service';
 import { presentCardModal } from '../../components/card-modal';
 
@@ -59,6 +61,7 @@ export class MenuPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly modalController = inject(ModalController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+  private readonly signInEnd = inject(SignInEndService);
 
   pages: PageEntry[] = [];
   /** The shell's own employer record; nothing fills it yet, so push registration stays off. */
@@ -96,10 +99,13 @@ export class MenuPage implements OnDestroy {
 
   async logout(): Promise<void> {
     await this.utility.showLoading('Logging out');
-    await this.auth.deleteUserInformation();
-    await this.router.navigateByUrl('/login');
-    await this.menu.close();
-    await this.utility.dismissLoader();
+    // Closed first: ending the sign-in takes the shell, and its menu, off the page.
+    try {
+      await this.menu.close();
+      await this.signInEnd.end();
+    } finally {
+      await this.utility.dismissLoader();
+    }
   }
 
   openSettingModal(): Promise<void> {
@@ -112,6 +118,8 @@ export class MenuPage implements OnDestroy {
 
   /** Loads the login's rights for the client into the shell's employer record. */
   async getPermissions(loginId: number | null | undefined, clientId: number): Promise<Permission[] | void> {
+    // Rights that arrive after log-out or the next sign-in are an earlier login's: they land nowhere.
+    const work = new SignInWork(this.auth);
     const endpoint = buildQuery('/permission/GetPermissions', [
       ['loginId', loginId ?? this.processStore.getNumber('decodedLoginId')],
       ['appId', APP_ID],
@@ -122,7 +130,10 @@ export class MenuPage implements OnDestroy {
     try {
       reply = await firstValueFrom(this.api.get<PermissionsResponse | null>(endpoint));
     } catch (error) {
-      console.log('GetPermissions failed:', describeFailure(error));
+      if (work.holds) console.log('GetPermissions failed:', describeFailure(error));
+      return;
+    }
+    if (!work.holds) {
       return;
     }
     if (reply?.success !== true) {
@@ -141,7 +152,8 @@ export class MenuPage implements OnDestroy {
       console.log('Client alerts: the shell holds no employer record, so there is no client to ask for');
       return;
     }
-    const reply = await this.push.loadCFOInfo(
+    const work = new SignInWork(this.auth);
+    const snapshot = this.push.loadCFOInfo(
       this.processStore.getNumber('decodedFirmId'),
       this.currentEmployer.clientId ?? 0,
       this.processStore.getNumber('decodedLoginId'),
@@ -150,6 +162,11 @@ export class MenuPage implements OnDestroy {
       1,
       ALERT_PAGE_SIZE,
     );
+    // The alerts of an earlier login are neither shown to the next one nor filed under its token.
+    const reply = await work.outcome(snapshot);
+    if (!work.holds) {
+      return;
+    }
     if (reply?.success !== true) {
       await this.utility.showToast('Unable to Find Records', 'error', '', 1500);
       this.cfoDashboard = [];
@@ -164,6 +181,7 @@ export class MenuPage implements OnDestroy {
   }
 
   async saveNotifications(clients: Clients[]): Promise<void> {
+    const work = new SignInWork(this.auth);
     const input: CreateNotificationsInput = {
       application: 'A',
       notificationsToCreate: clients.map((client) => this.alertFor(client)),
@@ -171,6 +189,7 @@ export class MenuPage implements OnDestroy {
     try {
       await firstValueFrom(this.api.post('/notifications/SaveNotification', input));
     } catch (error) {
+      if (!work.holds) return;
       await this.utility.showToast('Exception Error on saving Notification data.', 'error', '', 3000);
       console.log('SaveNotification failed:', describeFailure(error));
     }

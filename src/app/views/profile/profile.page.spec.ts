@@ -1,6 +1,10 @@
+import { TestBed } from '@angular/core/testing';
+
 import { EmployeeProfile } from '../../models/profile';
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
+import { AuthService } from '../../services/auth.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { ProfilePage } from './profile.page';
 
@@ -25,10 +29,14 @@ async function setup() {
   const utility = {
     showToast: vi.fn(async (message: string, type: string) => void toasts.push({ message, type })),
   };
-  const page = new ProfilePage(api.asApi(), utility as unknown as UtilityService, new MemoryPageStore());
+  const signIns = new FakeSignIns();
+  TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: signIns.asAuth() }] });
+  const page = TestBed.runInInjectionContext(
+    () => new ProfilePage(api.asApi(), utility as unknown as UtilityService, new MemoryPageStore()),
+  );
   await page.ngOnInit();
   await settle();
-  return { api, toasts, page };
+  return { api, toasts, page, signIns };
 }
 
 async function editing() {
@@ -165,6 +173,45 @@ describe('ProfilePage', () => {
     answer(save, true);
     expect(t.toasts).toEqual([]);
     expect(t.page.saving).toBe(false);
+  });
+
+  describe('answered after the sign-in ended', () => {
+    it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
+      ['a save', (save) => answer(save, true)],
+      ['a failed save', (save) => fail(save, new Error('Http failure response: 401'))],
+    ])('%s shows no toast and leaves the edit card as it stands', async (_case, arrive) => {
+      const t = await editing();
+      t.page.saveEditProfile(t.page.saveInput(t.page.profile as EmployeeProfile));
+      t.signIns.end();
+      arrive(t.api.last(SAVE));
+      expect(t.toasts).toEqual([]);
+      expect(t.page.toEditProfile).toBe(true);
+      expect(lines).toEqual([]);
+    });
+
+    it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>]>([
+      [
+        'the load',
+        async (t) => {
+          t.signIns.end();
+          answer(t.api.last(LOAD), sample());
+        },
+      ],
+      [
+        'a refresh',
+        async (t) => {
+          const refresh = t.page.loadProfileAsync();
+          t.signIns.end();
+          answer(t.api.last(LOAD), sample());
+          await refresh;
+        },
+      ],
+    ])('%s shows no profile', async (_case, arrive) => {
+      const t = await setup();
+      await arrive(t);
+      expect(t.page.profile).toBeUndefined();
+      expect(t.page.loadFailed).toBe(false);
+    });
   });
 
   it.each([

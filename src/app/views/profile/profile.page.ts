@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Subject, firstValueFrom, takeUntil } from 'rxjs';
 
@@ -6,6 +6,8 @@ import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { EmployeeProfile, ProfileSaveInput, readProfile } from '../../models/profile';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
+import { SignInWork, whileSignedIn } from '../../services/sign-in-work';
 import { UtilityService } from '../../services/utility.service';
 import { readEmployeeRecord } from '../../services/employee-record';
 
@@ -97,6 +99,7 @@ export class ProfilePage implements OnInit {
   readonly isSet = isSet;
 
   private readonly leaving = new Subject<void>();
+  private readonly auth = inject(AuthService);
 
   constructor(
     private readonly api: ApiService,
@@ -118,7 +121,7 @@ export class ProfilePage implements OnInit {
   loadProfileInformation(): void {
     this.api
       .get<unknown>('/employees/profile')
-      .pipe(takeUntil(this.leaving))
+      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
       .subscribe({
         next: (reply) => {
           const profile = readProfile(reply);
@@ -131,11 +134,14 @@ export class ProfilePage implements OnInit {
 
   /** The same load, awaited and not tied to leaving; a failure keeps what is shown. */
   async loadProfileAsync(): Promise<void> {
+    const work = new SignInWork(this.auth);
     try {
       const profile = readProfile(await firstValueFrom(this.api.get<unknown>('/employees/profile')));
+      if (!work.holds) return;
       if (profile === null) throw new Error('the reply holds no profile');
       this.showProfile(profile);
     } catch (failure) {
+      if (!work.holds) return;
       this.loading = false;
       console.error(
         'There was an error loading employee profile in the profile page: ' + this.api.handleError(failure),
@@ -173,7 +179,8 @@ export class ProfilePage implements OnInit {
     this.saving = true;
     this.api
       .put<unknown>('/employees/profile/save', values)
-      .pipe(takeUntil(this.leaving))
+      // Answered after log-out, the save says nothing: the next person must not read "Profile was saved".
+      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
       .subscribe({
         next: (reply) => {
           this.saving = false;

@@ -1,9 +1,12 @@
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
 import { ZvApiResponse } from '../../models/api-response';
 import { MarkNotificationInput, ReminderItem, RemindersResponse } from '../../models/notifications';
+import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { ReminderPage } from './reminder.page';
 
@@ -36,11 +39,19 @@ class World {
       void this.journal.push(`toast ${message} ${type} "${header}" ${duration}`),
   };
 
+  readonly signIns = new FakeSignIns();
+
   page(): ReminderPage {
-    return new ReminderPage(
-      { queryParamMap: this.queryParams } as unknown as ActivatedRoute,
-      this.push as unknown as PushNotificationService,
-      this.utility as unknown as UtilityService,
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: this.signIns.asAuth() }],
+    });
+    return TestBed.runInInjectionContext(
+      () =>
+        new ReminderPage(
+          { queryParamMap: this.queryParams } as unknown as ActivatedRoute,
+          this.push as unknown as PushNotificationService,
+          this.utility as unknown as UtilityService,
+        ),
     );
   }
 }
@@ -183,6 +194,47 @@ describe('ReminderPage', () => {
         'toast Error Clearing Notification error "" 1700',
       ]);
       expect(page.notifications).toEqual([reminder(9101)]);
+    });
+  });
+  describe('after the sign-in that opened the screen has ended', () => {
+    /** An answer that arrives once log-out or the next sign-in has ended the screen's sign-in. */
+    const afterSignInEnded =
+      <T>(reply: T) =>
+      async () => {
+        world.signIns.end();
+        return reply;
+      };
+
+    it('a list answered then changes nothing and closes no overlay of the next sign-in', async () => {
+      world.push.loadReminders = afterSignInEnded({ success: true, notifications: [reminder(9101)] });
+      const page = await opened({});
+      expect(page.notifications).toEqual([]);
+      expect(page.notificationCounts).toBeUndefined();
+      expect(world.journal).toEqual([]);
+    });
+
+    it.each<[string, ZvApiResponse]>([
+      ['a mark', { success: true }],
+      ['a refused mark', { success: false }],
+    ])('%s answered then shows no toast and asks for no list', async (_case, reply) => {
+      const page = await opened({}, { success: true, notifications: [reminder(9101)] });
+      world.mark = afterSignInEnded(reply);
+      await page.markRead(page.notifications[0]);
+      expect(world.journal.slice(2)).toEqual([
+        'mark {"notificationId":9101,"markRead":true,"markViewed":true}',
+      ]);
+      expect(page.notifications).toEqual([reminder(9101)]);
+    });
+
+    it('a sign-in that ends while "Notification Marked Read" comes up asks for no list', async () => {
+      const page = await opened({}, { success: true, notifications: [reminder(9101)] });
+      const toast = world.utility.showToast;
+      world.utility.showToast = async (...args) => {
+        await toast(...args);
+        world.signIns.end();
+      };
+      await page.markRead(page.notifications[0]);
+      expect(world.journal.filter((entry) => entry.startsWith('load'))).toHaveLength(1);
     });
   });
 });

@@ -1,11 +1,13 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
 import { MarkNotificationInput, ReminderItem, readReminderItem } from '../../models/notifications';
 import { readList } from '../../models/read';
+import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
+import { SignInWork } from '../../services/sign-in-work';
 import { UtilityService } from '../../services/utility.service';
 
 /** The reminders of a firm or one of its clients, each of which can be marked read. */
@@ -26,6 +28,8 @@ export class ReminderPage implements OnInit, OnDestroy {
   drawn = ROWS_DRAWN_AT_ONCE;
   subscriptions = new Subscription();
 
+  private readonly auth = inject(AuthService);
+
   constructor(
     private readonly route: ActivatedRoute,
     private readonly push: PushNotificationService,
@@ -34,21 +38,32 @@ export class ReminderPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.subscriptions.add(this.route.queryParamMap.subscribe((params) => this.readParameters(params)));
+    const work = new SignInWork(this.auth);
     await this.loadNotifications();
-    await this.utility.dismissLoader();
+    // After log-out the current overlay is the log-out's or the next sign-in's, not the popover's.
+    if (work.holds) {
+      await this.utility.dismissLoader();
+    }
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
   }
 
-  async loadNotifications(): Promise<void> {
+  /** Loads the list for the sign-in of `work`; nothing is asked once that sign-in has ended. */
+  async loadNotifications(work = new SignInWork(this.auth)): Promise<void> {
+    if (!work.holds) {
+      return;
+    }
     this.loading = true;
     try {
       if (this.isFirm === true) {
         this.clientId = 0;
       }
       const reply = await this.push.loadReminders(this.firmId, this.clientId, this.isFirm, 'A');
+      if (!work.holds) {
+        return;
+      }
       const list = reply?.success === true ? reply.notifications : undefined;
       if (Array.isArray(list)) {
         this.notifications = readList(list, readReminderItem);
@@ -60,7 +75,9 @@ export class ReminderPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error((error as Error).message);
     } finally {
-      this.loading = false;
+      if (work.holds) {
+        this.loading = false;
+      }
     }
   }
 
@@ -74,9 +91,15 @@ export class ReminderPage implements OnInit, OnDestroy {
       markRead: true,
       markViewed: true,
     };
-    if (await this.marked(input)) {
+    const work = new SignInWork(this.auth);
+    const marked = await this.marked(input);
+    // A mark answered after log-out neither speaks to the next person nor reloads under their token.
+    if (!work.holds) {
+      return;
+    }
+    if (marked) {
       await this.utility.showToast('Notification Marked Read', 'success', '', 1700);
-      await this.loadNotifications();
+      await this.loadNotifications(work);
     } else {
       await this.utility.showToast('Error Clearing Notification', 'error', '', 1700);
     }

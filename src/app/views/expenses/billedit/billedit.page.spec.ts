@@ -75,7 +75,10 @@ describe('BilleditPage', () => {
       providers: [
         provideRouter([]),
         { provide: ApiService, useValue: api.asApi() },
-        { provide: AuthService, useValue: { isClientLogin: async () => false } },
+        {
+          provide: AuthService,
+          useValue: { isClientLogin: async () => false, generation: 0, isCurrent: (g: number) => g === 0 },
+        },
         { provide: StorageService, useValue: { getEmployer: async () => employer } },
         { provide: GeneralService, useValue: { loadingspinner: async () => undefined } },
         { provide: NavController, useValue: { navigateBack: async (url: string) => navigated.push(url) } },

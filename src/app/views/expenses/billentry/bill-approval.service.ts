@@ -8,6 +8,7 @@ import { todayBillDate } from '../../../models/bills/bill-dates';
 import { BillPayListResponse, BillPayRow, readBillPayList } from '../../../models/bills/bill-pay-row';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
 import { BillContext } from '../../../services/bills/bill-record.service';
 import { buildQuery } from '../../../services/query';
 
@@ -17,12 +18,18 @@ export interface ApprovalRequest {
   invId: number;
   isPayBills: boolean;
   dirtyFlagApprove: boolean;
+  /** The sign-in the approval belongs to; once it has ended, no payment modal opens. */
+  generation: number;
 }
 
-/** The payment modal's result: the approved flag and whether it e-mailed the bill's check. */
+/**
+ * The payment modal's result: the approved flag, whether it e-mailed the bill's check, and whether
+ * it saved a payment of the bill at all (a card account's payment is recorded, not approved).
+ */
 export interface ApprovalFlags {
   approveFlag: boolean;
   emailFlag: boolean;
+  saved: boolean;
 }
 
 /**
@@ -33,16 +40,21 @@ export interface ApprovalFlags {
 @Injectable()
 export class BillApprovalService {
   private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
   private readonly processStore = inject(ProcessStore);
   private billList?: BillPayListResponse;
 
   /**
    * "no-data" when no payment list was ever received, or when it holds no row of the saved bill (the
-   * modal would pay nothing); null when the modal closed without a result.
+   * modal would pay nothing); null when the modal closed without a result, or when the sign-in
+   * ended while the payment list was on its way.
    */
   async approve(request: ApprovalRequest): Promise<ApprovalFlags | 'no-data' | null> {
     await this.getBill(request);
+    if (!this.auth.isCurrent(request.generation)) {
+      return null;
+    }
     if (this.billList === undefined) {
       return 'no-data';
     }
@@ -72,7 +84,8 @@ export class BillApprovalService {
     ]);
     try {
       const reply = readBillPayList(await firstValueFrom(this.api.get<unknown>(query)));
-      if (reply?.success) this.billList = reply;
+      // The list of an ended sign-in stands in for no later approval.
+      if (reply?.success && this.auth.isCurrent(request.generation)) this.billList = reply;
     } catch (error) {
       console.log('The bill payment list could not be loaded', this.api.handleError(error));
     }
@@ -102,6 +115,8 @@ export class BillApprovalService {
     };
     // The same opener as the bill list's, so the dialog is named by its title here too.
     const result = await presentPaymentModal(this.modals, inputs);
-    return result === undefined ? null : { approveFlag: result.approveFlag, emailFlag: result.emailFlag };
+    return result === undefined
+      ? null
+      : { approveFlag: result.approveFlag, emailFlag: result.emailFlag, saved: result.saved };
   }
 }

@@ -87,6 +87,8 @@ describe('BillentryPage', () => {
   let approval: ScriptedApproval;
   let toasts: string[];
   let employer: { clientId: number; name: string };
+  /** The sign-in under way, as the stand-in for `AuthService` keeps it. */
+  let signIn: { generation: number };
 
   const body = (index = -1): Record<string, unknown> =>
     api.to(SAVE).at(index)?.body as Record<string, unknown>;
@@ -118,12 +120,22 @@ describe('BillentryPage', () => {
     approval = new ScriptedApproval();
     toasts = [];
     employer = { clientId: 301, name: 'Harbor Lane Bakery' };
+    signIn = { generation: 0 };
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       imports: [BillentryPageModule],
       providers: [
         { provide: ApiService, useValue: api.asApi() },
-        { provide: AuthService, useValue: { isClientLogin: async () => false } },
+        {
+          provide: AuthService,
+          useValue: {
+            isClientLogin: async () => false,
+            get generation() {
+              return signIn.generation;
+            },
+            isCurrent: (generation: number) => generation === signIn.generation,
+          },
+        },
         {
           provide: StorageService,
           useValue: { getEmployer: async () => employer },
@@ -216,6 +228,23 @@ describe('BillentryPage', () => {
     amounts.forEach((amount, line) => type(line, amount));
     expect(page.totalText).toBe(total);
     expect(page.isButtonDisable).toBe(disabled);
+  });
+
+  it.each([
+    ['answered', { success: true, billInput: { invoiceId: 88100 } }],
+    ['refused', { success: false }],
+  ])('a save %s after log-out neither approves nor says anything', async (_case, reply) => {
+    await start();
+    await choose(7101);
+    type(0, 50);
+    const approving = page.billApproval();
+    await settle();
+    signIn.generation += 1;
+    answer(api.last(SAVE), reply);
+    await approving;
+    expect(approval.requests).toEqual([]);
+    expect(toasts).toEqual([]);
+    expect(page.isSaved).toBe(false);
   });
 
   it('Save, Approve and Pay Bill tapped together send one bill and approve it', async () => {
@@ -353,8 +382,11 @@ describe('BillentryPage', () => {
 
   it.each([
     ['no-data', false, true, 'Vendor bill data not available.'],
-    [{ approveFlag: true, emailFlag: false }, true, false, undefined],
-    [{ approveFlag: true, emailFlag: true }, true, true, undefined],
+    [{ approveFlag: true, emailFlag: false, saved: true }, true, false, undefined],
+    [{ approveFlag: true, emailFlag: true, saved: true }, true, true, undefined],
+    // A card payment recorded in the modal: the bill is paid, so "Approve" is not offered again.
+    [{ approveFlag: false, emailFlag: false, saved: true }, true, false, undefined],
+    [{ approveFlag: false, emailFlag: false, saved: false }, false, false, undefined],
     [null, false, true, undefined],
   ] as const)(
     'a payment modal outcome %j leaves approved %s and pay %s',

@@ -24,6 +24,7 @@ import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
+const APPROVAL_ENDED = "The sign-in ended before the bill's save answered; the bill is not approved";
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
 const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
@@ -306,22 +307,30 @@ export class BillentryPage implements OnInit, OnDestroy {
     await this.approveBill();
   }
 
-  /** One approve flow at a time: a second tap would open a second payment modal. */
+  /**
+   * One approve flow at a time: a second tap would open a second payment modal. The flow belongs to
+   * the sign-in under which it was tapped: a save answered after log-out opens nothing.
+   */
   async approveBill(): Promise<void> {
     if (this.approving) return;
     this.approving = true;
     try {
       this.approveModel = true;
       const clientRound = this.clientRound;
+      const generation = this.auth.generation;
       const saved = this.isSaved || (await this.save());
       // A bill of the client left behind is neither approved nor said to have failed here.
       if (clientRound !== this.clientRound) return;
+      if (!this.auth.isCurrent(generation)) {
+        console.log(APPROVAL_ENDED);
+        return;
+      }
       if (!saved) {
         await this.utility.showToast(NOT_SAVED_FOR_APPROVAL, 'error', '', TOAST_MS);
         this.dirtyFlagApprove = false;
         return;
       }
-      await this.getBill();
+      await this.getBill(generation);
     } catch (error) {
       console.log('The bill could not be approved', describeFailure(error));
     } finally {
@@ -329,7 +338,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     }
   }
 
-  async getBill(): Promise<void> {
+  async getBill(generation = this.auth.generation): Promise<void> {
     const outcome =
       this.invId === null
         ? 'no-data'
@@ -338,12 +347,15 @@ export class BillentryPage implements OnInit, OnDestroy {
             invId: this.invId,
             isPayBills: this.isPayBills,
             dirtyFlagApprove: this.dirtyFlagApprove,
+            generation,
           });
+    if (!this.auth.isCurrent(generation)) return;
     if (outcome === 'no-data') {
       await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       this.dirtyFlagApprove = false;
     } else if (outcome !== null) {
-      this.dirtyFlagApprove = outcome.approveFlag;
+      // A bill whose payment the modal recorded is paid: it is not offered for approval again.
+      this.dirtyFlagApprove = outcome.approveFlag || outcome.saved;
       this.isPayBills = outcome.emailFlag;
     }
   }
@@ -457,6 +469,7 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   private async send(): Promise<boolean> {
     const clientRound = this.clientRound;
+    const generation = this.auth.generation;
     const outcome = await this.billSave.save({
       context: this.context,
       record: this.venderDetails,
@@ -465,8 +478,9 @@ export class BillentryPage implements OnInit, OnDestroy {
       complete: (body) => withAttachment(body, this.modalResponse),
       quiet: () => this.approveModel,
     });
-    // The form now belongs to another client: what this save says is no longer about it.
-    if (clientRound !== this.clientRound) return false;
+    // The form now belongs to another client, or the sign-in has ended: what this save says is no
+    // longer about the form on screen.
+    if (clientRound !== this.clientRound || !this.auth.isCurrent(generation)) return false;
     if (outcome === null) {
       this.dirtyFlag = false;
       return false;

@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
 
 import { Employer } from '../../../models/employer';
 import { PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
 import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
+import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
@@ -79,8 +81,10 @@ describe('BillistPage', () => {
   let overlays: { message: string; closed: boolean }[];
   let overlayShown: Promise<void>;
   let dismissals: number;
+  let landings: Subject<void>;
 
   beforeEach(() => {
+    landings = new Subject<void>();
     sessionStorage.clear();
     api = new RecordingApi();
     toasts = [];
@@ -122,6 +126,7 @@ describe('BillistPage', () => {
           },
         },
         { provide: AlertController, useValue: {} },
+        { provide: BillSaveService, useValue: { landed: landings } },
       ],
     });
   });
@@ -139,6 +144,27 @@ describe('BillistPage', () => {
     await entry;
     return page;
   }
+
+  it('lists a bill as saved when its save lands while the list is shown, and waits for the next entry once left', async () => {
+    const page = TestBed.runInInjectionContext(() => new BillistPage());
+    page.ngOnInit();
+    const entry = page.ionViewWillEnter();
+    await settle();
+    answer(lastTo(LIST), listReply());
+    await entry;
+    landings.next();
+    await settle();
+    expect(sentTo(LIST)).toHaveLength(2);
+    answer(lastTo(LIST), listReply([{ ...bills()[0], invoiceAmount: 130 }]));
+    await settle();
+    expect(page.billData.map((row) => row.invoiceAmount)).toEqual([130]);
+
+    page.ionViewWillLeave();
+    landings.next();
+    await settle();
+    expect(sentTo(LIST)).toHaveLength(2);
+    page.ngOnDestroy();
+  });
 
   it('without an employer record sends nothing, closes the overlay and says there is no client', async () => {
     employer = null;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
@@ -20,6 +20,7 @@ import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billappr
 import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
+import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
@@ -53,7 +54,7 @@ export const PAY = 3;
   standalone: false,
   providers: [PayChecks, ApprovalMail],
 })
-export class BillistPage implements OnInit {
+export class BillistPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
@@ -61,6 +62,7 @@ export class BillistPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly billSaves = inject(BillSaveService);
   readonly pay = inject(PayChecks);
   private readonly approvalMail = inject(ApprovalMail);
   readonly paymentFields = new PaymentFields();
@@ -88,15 +90,30 @@ export class BillistPage implements OnInit {
   readonly loadFailedText = LOAD_FAILED;
 
   private readonly leaving = new Subject<void>();
+  private readonly destroyed = new Subject<void>();
   private listGeneration = 0;
+  /** True from creation or "about to be shown" until "about to be left". */
+  private shown = false;
 
   private readonly entry = new EarlyEntry(() => this.enter());
 
   ngOnInit(): void {
+    // The first showing's entry starts here, so a save landing before "about to be shown" counts.
+    this.shown = true;
     this.entry.start();
+    // A bill saved while the list is shown (a bill edit left by "Back" before its save answered)
+    // is listed as saved: the entry's load may have come before the save was stored.
+    this.billSaves.landed.pipe(takeUntil(this.destroyed)).subscribe(() => {
+      if (this.shown && !this.noEmployer) void this.LoadingBillList();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed.next();
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.shown = true;
     return this.entry.showing();
   }
 
@@ -124,6 +141,7 @@ export class BillistPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.leaving.next();
   }
 

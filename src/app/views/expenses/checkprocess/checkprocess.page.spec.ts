@@ -55,7 +55,10 @@ class World {
           },
         },
         { provide: GeneralService, useValue: { getFirmId: async () => this.firmId } },
-        { provide: AuthService, useValue: { isClientLogin: async () => false } },
+        {
+          provide: AuthService,
+          useValue: { isClientLogin: async () => false, generation: 0, isCurrent: (g: number) => g === 0 },
+        },
         {
           provide: UtilityService,
           useValue: {

@@ -289,7 +289,8 @@ export class CheckProcessPage {
       return;
     }
     this.processing = true;
-    // Taken before the first wait, so that the check is wholly of the client it was filled in for.
+    // Taken before the first wait, so that the check is wholly of the client it was filled in for,
+    // and of the sign-in under which PROCESS was tapped.
     const draft = this.quickCheckOf(defaults, cents);
     try {
       const isClient = await this.auth.isClientLogin();
@@ -321,6 +322,7 @@ export class CheckProcessPage {
       printPdf: this.printPdf === true,
       emailCheck: this.emailCheck === true,
       userLoginId: this.currentEmployer?.userLoginId,
+      generation: this.auth.generation,
     };
   }
 
