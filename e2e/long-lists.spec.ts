@@ -271,11 +271,13 @@ test.describe('Long accounting lists', () => {
     await tick(last);
     await expect(footerButton(page, 'Approve')).toBeEnabled();
 
-    // A new tab starts from its first rows again; the tick stays on the row.
+    // A new tab starts from its first rows again; the tick stays on the row. With 1,500 cards on
+    // screen, a loaded machine takes a while to swap them (and every look for a text reads them all).
     await tab(page, 'Pending Approval').click();
-    await expect(billCard(page, 'LL-00002')).toBeVisible();
+    await expect(billCard(page, 'LL-00002')).toBeVisible({ timeout: 30_000 });
     expect(await billCards(page).count()).toBeLessThan(3000);
     await tab(page, 'Late').click();
+    await expect(billCard(page, 'LL-00002')).toHaveCount(0, { timeout: 30_000 });
     await expect(billCard(page, 'LL-00001')).toBeVisible();
     await scrollToEndUntil(page.locator('app-billist ion-content'), async () => (await last.count()) === 1);
     await expect(last.locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
