@@ -12,7 +12,14 @@ import {
 import { LoggedRequest, addFault, demo, gatewayLog, resetGateway } from './support/gateway';
 import { STATUS, TOKEN, refreshGrants, stored } from './support/pipeline';
 import { untilAtRest } from './support/rest';
-import { Login, loginButton, openSideMenu, pageStoreEntry, submitLogin } from './support/signin';
+import {
+  EMPLOYEE_RECORD,
+  Login,
+  loginButton,
+  openSideMenu,
+  pageStoreEntry,
+  submitLogin,
+} from './support/signin';
 
 // Work that one sign-in started and that answers after it has ended: by log-out, or by the next
 // person's sign-in on the same phone.
@@ -133,6 +140,11 @@ test("after log-out on the home screen, the next sign-in's home screen greets th
 
   await expect(home.getByRole('heading', { name: 'Welcome : Casey' })).toBeVisible();
   await expect(home).toHaveCount(1);
+  // A new home screen, which asks for the record twice on its first entry, under the new login.
+  const casey = `Bearer ${await stored(page, 'access_token')}`;
+  const caseyRecords = async () =>
+    (await gatewayLog(request, EMPLOYEE_RECORD)).filter((entry) => entry.headers.authorization === casey);
+  await expect.poll(async () => (await caseyRecords()).length).toBe(2);
 });
 
 test('a refused refresh with the payment modal open leaves the login screen uncovered', async ({

@@ -31,6 +31,25 @@ async function recordToasts(page: Page): Promise<void> {
   });
 }
 
+/** Records every address the app moves to, in order. */
+async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { addressesSeen: string[] }).addressesSeen = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (data: unknown, unused: string, url?: string | URL | null) => {
+        original(data, unused, url);
+        seen.push(location.pathname);
+      };
+    }
+  });
+}
+
+function addressesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { addressesSeen?: string[] }).addressesSeen ?? []);
+}
+
 function toastsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsSeen?: string[] }).toastsSeen ?? []);
 }
@@ -145,4 +164,82 @@ test('a reminder mark answered after log-out neither speaks nor asks for the lis
 
   expect(await toastsSeen(page)).toEqual([]);
   expect(await gatewayLog(request, REMINDERS)).toHaveLength(1);
+});
+
+test('a reminders reply answered after log-out says nothing, there or to the next person', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  await recordToasts(page);
+  const first = await startSignedIn(page, request, demo.employee, {
+    employer: JSON.stringify({ clientId: 301, code: 'HLB', name: 'Harbor Lane Bakery' }),
+  });
+  // A reply without its list, which the header would report as it came.
+  await addFault(request, {
+    path: REMINDERS,
+    status: 200,
+    body: { success: true },
+    delay: SLOW_REPLY,
+    times: 1,
+  });
+  const reminded = repliesReceived(page, first.access_token, REMINDERS, 1);
+  await page.goto('/app/home');
+  await expect(page.getByRole('heading', { name: 'Welcome : Jordan' })).toBeVisible();
+  await expect.poll(async () => (await gatewayLog(request, REMINDERS)).length).toBe(1);
+
+  await logOut(page, 'app-home');
+  expect(await unanswered(request, REMINDERS)).toHaveLength(1);
+  await reminded;
+  await signInAs(page, demo.contractor, 'Casey');
+
+  expect(await toastsSeen(page)).toEqual([]);
+});
+
+test.describe('an employee list answered after log-out', () => {
+  const lists = [
+    { tile: 'Pay Stubs', screen: 'app-paystubs', path: '/api/v2/employees/paystubs', status: 500 },
+    { tile: 'Pay Stubs', screen: 'app-paystubs', path: '/api/v2/employees/paystubs', status: 200 },
+    { tile: 'Tax Forms', screen: 'app-forms', path: '/api/v2/employees/taxforms', status: 500 },
+    {
+      tile: 'View Uploaded Forms',
+      screen: 'app-viewforms',
+      path: '/api/v2/employees/uploadedforms',
+      status: 500,
+    },
+  ];
+  for (const { tile, screen, path, status } of lists) {
+    test(`${tile} with status ${status}: the login screen stays, nothing is said and nothing more asked`, async ({
+      page,
+      request,
+    }) => {
+      test.setTimeout(60_000);
+      await recordToasts(page);
+      await recordAddresses(page);
+      const first = await startSignedIn(page, request, demo.employee);
+      await page.goto('/app/home');
+      await expect(page.getByRole('heading', { name: 'Welcome : Jordan' })).toBeVisible();
+      await addFault(request, {
+        path,
+        delay: SLOW_REPLY,
+        times: 1,
+        ...(status === 200 ? {} : { status, body: { message: 'The list is not available' } }),
+      });
+      const listed = repliesReceived(page, first.access_token, path, 1);
+      await openFromHome(page, tile);
+      await expect.poll(async () => (await gatewayLog(request, path)).length).toBe(1);
+
+      await logOut(page, screen);
+      expect(await unanswered(request, path)).toHaveLength(1);
+      const sinceLogOut = (await addressesSeen(page)).length;
+      await listed;
+      // Typing the next login takes longer than the reply's handling: the screen is still the login's.
+      await submitLogin(page, demo.contractor);
+      await expect(page.getByRole('heading', { name: 'Welcome : Casey' })).toBeVisible();
+
+      expect((await addressesSeen(page)).slice(sinceLogOut)).toEqual(['/app/home']);
+      expect(await toastsSeen(page)).toEqual([]);
+      expect(await gatewayLog(request, '/api/v2/employees/paystubinfo')).toEqual([]);
+    });
+  }
 });

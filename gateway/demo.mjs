@@ -6,7 +6,8 @@ import { CLIENT_ID } from './settings.mjs';
 
 // A page of the local gateway, never of the app: it signs the demo firm login in and leaves in
 // the browser what a Face ID re-login would (tokens and claims, the employer record, the decoded
-// ids and roles), so a plain browser can open the dashboards that only firm and client logins reach.
+// ids, roles and user name), so a plain browser can open the dashboards that only firm and client
+// logins reach.
 
 const STAFF = findUser('morgan.staff');
 const DEMO_CLIENTS = [301, 302].map((id) => clients.find((c) => c.clientId === id));
@@ -66,6 +67,16 @@ function claimsOf(token) {
   return JSON.parse(atob(part.padEnd(part.length + ((4 - (part.length % 4)) % 4), '=')));
 }
 
+// The user name of the token's user record, as the app's Face ID road reads it; null for none.
+function userNameOf(claims) {
+  try {
+    const name = JSON.parse(String(claims['zv:user'])).userName;
+    return typeof name === 'string' && name !== '' ? name : null;
+  } catch {
+    return null;
+  }
+}
+
 async function open(clientId, path) {
   const status = document.getElementById('status');
   status.textContent = 'Signing in...';
@@ -83,11 +94,12 @@ async function open(clientId, path) {
     return;
   }
   const tokens = await reply.json();
+  const claims = claimsOf(tokens.access_token);
   const client = SIGN.clients.find((c) => c.clientId === clientId);
   const device = {
     access_token: tokens.access_token,
     refresh_token: tokens.refresh_token,
-    token_info: JSON.stringify(claimsOf(tokens.access_token)),
+    token_info: JSON.stringify(claims),
     employer: JSON.stringify({ ...client, firmId: SIGN.firmId, userLoginId: Number(SIGN.loginId) }),
   };
   for (const [key, value] of Object.entries(device)) localStorage.setItem('CapacitorStorage.' + key, value);
@@ -95,6 +107,9 @@ async function open(clientId, path) {
   sessionStorage.setItem('decodedLoginId', SIGN.loginId);
   sessionStorage.setItem('decodedClientId', SIGN.staffClientId);
   sessionStorage.setItem('roles', 'Staff');
+  const userName = userNameOf(claims);
+  if (userName === null) sessionStorage.removeItem('userName');
+  else sessionStorage.setItem('userName', userName);
   location.assign(path);
 }
 

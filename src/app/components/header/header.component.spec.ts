@@ -21,6 +21,7 @@ import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { SharedModule } from '../../shared/shared.module';
 import { PopoversComponent } from '../popovers/popovers.component';
@@ -57,8 +58,10 @@ describe('HeaderComponent', () => {
   let popoverCreate: ReturnType<typeof vi.fn>;
   let modalCreate: ReturnType<typeof vi.fn>;
   let present: ReturnType<typeof vi.fn>;
+  let signIns: FakeSignIns;
 
   beforeEach(() => {
+    signIns = new FakeSignIns();
     sessionStorage.clear();
     employer = new BehaviorSubject<Employer | null>(bakery);
     login = 'employee';
@@ -78,10 +81,10 @@ describe('HeaderComponent', () => {
         },
         {
           provide: AuthService,
-          useValue: {
+          useValue: Object.assign(signIns, {
             isFirmLogin: async () => login === 'firm',
             isClientLogin: async () => login === 'client',
-          },
+          }),
         },
         { provide: PushNotificationService, useValue: { loadReminders } },
         { provide: UtilityService, useValue: { showToast, extendLayout: () => false } },
@@ -160,6 +163,28 @@ describe('HeaderComponent', () => {
         3000,
       );
       expect(fixture.componentInstance.notifications?.length).toBe(2);
+    });
+  });
+
+  describe('a reminders reply after its sign-in ended', () => {
+    it.each<[string, RemindersResponse | undefined]>([
+      ['a list', twoReminders],
+      ['a successful reply without a list', { success: true }],
+      ['an unsuccessful reply', { success: false, errorMessage: 'No access' }],
+    ])('with %s keeps the list, publishes no count and shows no toast', async (_case, answer) => {
+      const fixture = await create();
+      let late!: (value: RemindersResponse | undefined) => void;
+      loadReminders.mockImplementation(() => new Promise((resolve) => (late = resolve)));
+      setPendingNotificationsCount.mockClear();
+      const loading = fixture.componentInstance.loadNotifications();
+      await vi.waitFor(() => expect(late).toBeDefined());
+      signIns.end();
+      late(answer);
+      await loading;
+
+      expect(fixture.componentInstance.notifications).toEqual(twoReminders.notifications);
+      expect(setPendingNotificationsCount).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
     });
   });
 
@@ -283,7 +308,10 @@ describe('HeaderComponent with the real employer store and client change', () =>
         },
         {
           provide: AuthService,
-          useValue: { isFirmLogin: async () => true, isClientLogin: async () => false },
+          useValue: Object.assign(new FakeSignIns(), {
+            isFirmLogin: async () => true,
+            isClientLogin: async () => false,
+          }),
         },
         { provide: PushNotificationService, useValue: { loadReminders } },
       ],

@@ -11,6 +11,7 @@ import { ReminderItem } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
+import { SignInWork } from '../../services/sign-in-work';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 import { presentCardModal } from '../card-modal';
@@ -67,12 +68,20 @@ export class HeaderComponent implements OnInit, OnDestroy {
     this.subscription?.unsubscribe();
   }
 
+  /**
+   * The reminders of the sign-in that asked: a reply after log-out or after the next sign-in neither
+   * counts nor shows, and its failure says nothing.
+   */
   async loadNotifications(): Promise<void> {
+    const work = new SignInWork(this.auth);
     try {
       const firmLogin = await this.auth.isFirmLogin();
       const clientId = firmLogin ? 0 : (this.currentEmployer?.clientId ?? 0);
       const firmId = this.processStore.getNumber('decodedFirmId');
       const reply = await this.pushNotifications.loadReminders(firmId, clientId, firmLogin, 'A');
+      if (!work.holds) {
+        return;
+      }
       if (reply?.success !== true) {
         this.notifications = [];
         return;

@@ -7,7 +7,9 @@ import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { readList } from '../../models/read';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
+import { whileSignedIn } from '../../services/sign-in-work';
 import { UtilityService } from '../../services/utility.service';
 import { readEmployeeRecord } from '../../services/employee-record';
 
@@ -33,6 +35,7 @@ export abstract class DocumentListPage implements OnInit {
     protected readonly pageStore: PageStore,
     protected readonly nav: NavController,
     protected readonly documents: DocumentDownloadService,
+    protected readonly auth: AuthService,
   ) {}
 
   /** Shown while the arrived list is empty. */
@@ -52,11 +55,18 @@ export abstract class DocumentListPage implements OnInit {
     this.left = true;
   }
 
+  /**
+   * Nothing ends the list when its sign-in does (log-out replaces the menu without a leave event
+   * here): an answer that comes after that must neither say the list failed nor send the app home.
+   */
   loadForms(): void {
-    this.api.get<unknown>(this.listEndpoint).subscribe({
-      next: (list) => this.showList(readList(list, readSelectOption)),
-      error: (failure: unknown) => this.listFailed(failure),
-    });
+    this.api
+      .get<unknown>(this.listEndpoint)
+      .pipe(whileSignedIn(this.auth))
+      .subscribe({
+        next: (list) => this.showList(readList(list, readSelectOption)),
+        error: (failure: unknown) => this.listFailed(failure),
+      });
   }
 
   setEmptyMessage(): void {

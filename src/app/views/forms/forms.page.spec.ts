@@ -2,6 +2,7 @@ import { NavController } from '@ionic/angular';
 
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
 import { DocumentDownloadService } from '../../services/document-download.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
 import { ViewformsPage } from '../viewforms/viewforms.page';
@@ -17,17 +18,19 @@ async function setup(Page: PageClass, dashboard?: object) {
   const utility = { showToast: vi.fn(async (message: string) => void toasts.push(message)) };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const documents = { open: vi.fn(async () => undefined) };
+  const signIns = new FakeSignIns();
   const page = new Page(
     api.asApi(),
     utility as unknown as UtilityService,
     pageStore,
     nav as unknown as NavController,
     documents as unknown as DocumentDownloadService,
+    signIns.asAuth(),
   );
   await page.ngOnInit();
   page.ionViewWillEnter();
   await settle();
-  return { api, toasts, nav, documents, page };
+  return { api, toasts, nav, documents, signIns, page };
 }
 
 const forms = [
@@ -119,5 +122,23 @@ describe.each([
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.toasts).toEqual(['Could not load forms']);
     expect(errors).toHaveLength(1);
+  });
+
+  // Log-out replaces the menu, and the page inside it hears no leave event.
+  it.each([
+    [
+      'a failure',
+      (t: Awaited<ReturnType<typeof setup>>) =>
+        fail(t.api.last(endpoint), new Error('Http failure response: 401 Unauthorized')),
+    ],
+    ['a list', (t: Awaited<ReturnType<typeof setup>>) => answer(t.api.last(endpoint), forms)],
+  ])('%s after its sign-in ended says nothing, shows nothing and goes nowhere', async (_case, arrive) => {
+    const t = await setup(Page);
+    t.signIns.end();
+    arrive(t);
+    expect(t.toasts).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.page.forms).toBeUndefined();
   });
 });

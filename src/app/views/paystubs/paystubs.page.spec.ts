@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular';
 import { PayStubDetail } from '../../models/paystub';
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
 import { DocumentDownloadService } from '../../services/document-download.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
 import { PaystubsPage } from './paystubs.page';
@@ -25,6 +26,7 @@ function setup(params: Record<string, string> = {}) {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const route = { snapshot: { paramMap: convertToParamMap(params) } };
   const documents = { open: vi.fn(async () => undefined) };
+  const signIns = new FakeSignIns();
   const page = new PaystubsPage(
     api.asApi(),
     utility as unknown as UtilityService,
@@ -32,13 +34,14 @@ function setup(params: Record<string, string> = {}) {
     nav as unknown as NavController,
     route as unknown as ActivatedRoute,
     documents as unknown as DocumentDownloadService,
+    signIns.asAuth(),
   );
   const enter = async () => {
     await page.ionViewWillEnter();
     await settle();
   };
   page.ngOnInit();
-  return { api, pageStore, toasts, nav, documents, page, enter };
+  return { api, pageStore, toasts, nav, documents, signIns, page, enter };
 }
 
 describe('PaystubsPage', () => {
@@ -153,6 +156,45 @@ describe('PaystubsPage', () => {
     fail(list, new Error('late'));
     expect(t.toasts).toEqual([]);
     expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  // Log-out replaces the menu, and the page inside it hears no leave event.
+  describe('an answer after its sign-in ended', () => {
+    it.each([
+      [
+        'the list fails',
+        (t: ReturnType<typeof setup>) =>
+          fail(t.api.last(LIST), new Error('Http failure response: 401 Unauthorized')),
+      ],
+      ['the list arrives', (t: ReturnType<typeof setup>) => answer(t.api.last(LIST), stubs)],
+    ])('when %s: no toast, no detail request, no navigation', async (_case, arrive) => {
+      const t = setup();
+      await t.enter();
+      t.signIns.end();
+      arrive(t);
+      expect(t.toasts).toEqual([]);
+      expect(errors).toEqual([]);
+      expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(t.page.payStubs).toBeUndefined();
+      expect(t.api.to(DETAIL)).toEqual([]);
+    });
+
+    it.each([
+      [
+        'fails',
+        (t: ReturnType<typeof setup>) => fail(t.api.last(DETAIL), new Error('Http failure response: 500')),
+      ],
+      ['arrives', (t: ReturnType<typeof setup>) => answer(t.api.last(DETAIL), detailOf(48209))],
+    ])('when the detail %s: no toast and no cards', async (_case, arrive) => {
+      const t = setup();
+      await t.enter();
+      answer(t.api.last(LIST), stubs);
+      t.signIns.end();
+      arrive(t);
+      expect(t.toasts).toEqual([]);
+      expect(errors).toEqual([]);
+      expect(t.page.selectedPayStub).toBeUndefined();
+    });
   });
 
   it('shown again with the same stub still shown, asks for the list only', async () => {

@@ -12,7 +12,9 @@ import { PayStubDetail, PayStubRequest, readPayStubDetail } from '../../models/p
 import { readList } from '../../models/read';
 import { PageStore } from '../../platform/page-store';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
+import { whileSignedIn } from '../../services/sign-in-work';
 import { UtilityService } from '../../services/utility.service';
 import { readEmployeeRecord } from '../../services/employee-record';
 
@@ -47,6 +49,7 @@ export class PaystubsPage implements OnInit {
     private readonly nav: NavController,
     private readonly route: ActivatedRoute,
     private readonly documents: DocumentDownloadService,
+    private readonly auth: AuthService,
   ) {}
 
   ngOnInit(): void {
@@ -67,10 +70,14 @@ export class PaystubsPage implements OnInit {
     this.leaving.next();
   }
 
+  /**
+   * The page sits inside the menu, which log-out replaces without a leave event here: an answer that
+   * comes after its sign-in ended must neither say the list failed nor send the app home.
+   */
   loadPaystubList(): void {
     this.api
       .get<unknown>('/employees/paystubs')
-      .pipe(takeUntil(this.leaving))
+      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
       .subscribe({
         next: (list) => this.showList(readList(list, readSelectOption)),
         error: (failure: unknown) => this.listFailed(failure),
@@ -92,7 +99,7 @@ export class PaystubsPage implements OnInit {
     this.loading = true;
     this.detailRequest = this.api
       .post<unknown>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
-      .pipe(takeUntil(this.leaving))
+      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
       .subscribe({
         next: (reply) => {
           const detail = readPayStubDetail(reply);
