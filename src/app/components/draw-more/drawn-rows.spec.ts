@@ -1,5 +1,4 @@
-import { ROWS_DRAWN_AT_ONCE } from './draw-more.directive';
-import { DrawnRows } from './drawn-rows';
+import { DrawnRows, ROWS_DRAWN_AT_ONCE } from './drawn-rows';
 
 const rows = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1);
 

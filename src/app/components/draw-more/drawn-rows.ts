@@ -1,4 +1,5 @@
-import { ROWS_DRAWN_AT_ONCE } from './draw-more.directive';
+/** How many rows of a long list are drawn at a time. */
+export const ROWS_DRAWN_AT_ONCE = 40;
 
 /**
  * How far a long list is drawn: the first rows at once, then a step more each time its
