@@ -2,7 +2,7 @@
 // long lists. The rows are whole records of this run's books, so every screen can act on them as
 // on the demo's own: a bill is approved, paid and edited like any other.
 import { billsOf } from './bills.mjs';
-import { vendorsOf } from './books.mjs';
+import { vendor, vendorsOf } from './books.mjs';
 
 const FIRST_BILL_ID = 800000;
 const FIRST_VENDOR_ID = 900000;
@@ -22,24 +22,7 @@ function vendorName(i) {
 }
 
 function longVendor(i) {
-  return {
-    payeeId: FIRST_VENDOR_ID + i,
-    name: vendorName(i),
-    address1: '',
-    address2: '',
-    cityStateZip: '',
-    city: '',
-    state: '',
-    zip: '',
-    show1099: false,
-    set1099: false,
-    showRefund: false,
-    refundDue: 0,
-    defaultExpenseAccount: 0,
-    memo: '',
-    emailAddress: '',
-    departmentId: 0,
-  };
+  return vendor(FIRST_VENDOR_ID + i, vendorName(i), 0);
 }
 
 /**
