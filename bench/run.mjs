@@ -5,14 +5,18 @@
 // the local gateway, and prints for each the initial transfer (index.html's styles and scripts
 // plus every chunk they reach by static import) and the cold start to a first screen that takes
 // input under 4x CPU throttling (alternating rounds, each load in a fresh browser context); for
-// the app also the time from the LOGIN tap to the token request, and for three accounting screens
-// the time from the screen's element entering the page to its first figures request.
+// the app also the time from the LOGIN tap to the token request, for three accounting screens
+// the time from the screen's element entering the page to its first figures request, and the long
+// lists: the bill list's first bill with 100 and 3,000 open bills, the bill entry's vendor matches
+// with 100 and 5,000 vendors.
 //
 // Timings on a shared machine are noisy: read the medians and the ratios, not one load.
 // Settings: BENCH_PAIRS (rounds, default 20, at least 15), BENCH_PORT (first of three ports, default
 // 8290), BENCH_TAPS (LOGIN taps measured, default 7; 0 skips them), BENCH_SCREENS (loads of each
-// accounting screen, default 7; 0 skips them), BENCH_SKIP_BUILD=1 (measure the last builds),
-// CHROMIUM_PATH (else the Chromium on PATH; never a downloaded browser).
+// accounting screen, default 7; 0 skips them), BENCH_LONG_LISTS (loads of each long-list size,
+// default 7; 0 skips them), BENCH_ONLY=long-lists (builds and serves the app alone and measures
+// only the long lists), BENCH_SKIP_BUILD=1 (measure the last builds), CHROMIUM_PATH (else the
+// Chromium on PATH; never a downloaded browser).
 import { execFileSync, spawn } from 'node:child_process';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +33,7 @@ import {
   times,
   useLocalGateway,
 } from './browser.mjs';
+import { longLists } from './long-lists.mjs';
 import { screensToFirstRequest } from './screens.mjs';
 import { transfer } from './transfer.mjs';
 
@@ -36,6 +41,8 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PAIRS = Math.max(15, Number(process.env.BENCH_PAIRS ?? 20));
 const TAPS = Math.max(0, Number(process.env.BENCH_TAPS ?? 7));
 const SCREEN_LOADS = Math.max(0, Number(process.env.BENCH_SCREENS ?? 7));
+const LONG_LIST_LOADS = Math.max(0, Number(process.env.BENCH_LONG_LISTS ?? 7));
+const ONLY_LONG_LISTS = process.env.BENCH_ONLY === 'long-lists';
 const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8290);
 const DEMO_EMPLOYEE = { firmCode: 'DEMO', userName: 'jordan.avery', password: 'Payday#2026' };
 
@@ -245,6 +252,19 @@ async function tapsToGrant(browser, app) {
   }
 }
 
+/** The long lists alone: the app's build, served through the gateway, measured. */
+async function mainLongLists() {
+  if (process.env.BENCH_SKIP_BUILD !== '1') APPS[0].build();
+  const browser = await launch();
+  const { origin, server } = await serve(join(root, APPS[0].dist), FIRST_PORT);
+  try {
+    await longLists(browser, origin, Math.max(1, LONG_LIST_LOADS));
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     for (const app of APPS) app.build();
@@ -262,10 +282,11 @@ async function main() {
     await coldStarts(browser);
     if (TAPS > 0) await tapsToGrant(browser, APPS[0]);
     if (SCREEN_LOADS > 0) await screensToFirstRequest(browser, APPS[0].origin, SCREEN_LOADS);
+    if (LONG_LIST_LOADS > 0) await longLists(browser, APPS[0].origin, LONG_LIST_LOADS);
   } finally {
     await browser.close();
     for (const server of servers) server.kill();
   }
 }
 
-await main();
+await (ONLY_LONG_LISTS ? mainLongLists() : main());

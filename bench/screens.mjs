@@ -75,7 +75,9 @@ async function oneLoad(browser, origin, screen) {
 }
 
 export async function screensToFirstRequest(browser, origin, loads) {
-  console.log(`\nScreen entering the page to its first figures request (${loads} loads each, 4x CPU throttling)`);
+  console.log(
+    `\nScreen entering the page to its first figures request (${loads} loads each, 4x CPU throttling)`,
+  );
   for (const screen of SCREENS) {
     const delays = [];
     for (let i = 0; i < loads; i++) delays.push(await oneLoad(browser, origin, screen));

@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import express from 'express';
 import jwt from 'jsonwebtoken';
 
+import { useLongLists } from './data/long-lists.mjs';
 import { findUser } from './data/users.mjs';
 import { demoRoutes } from './demo.mjs';
 import { pdfDocument } from './pdf.mjs';
@@ -100,6 +101,16 @@ function controlRoutes(state) {
   });
   router.delete('/faults', (_req, res) => {
     state.faults = [];
+    res.json({ ok: true });
+  });
+  // Long lists: { clientId, bills?, vendors? } gives the client that many open bills and vendors.
+  router.post('/long-lists', (req, res) => {
+    const clientId = Number(req.body.clientId);
+    if (!Number.isSafeInteger(clientId)) {
+      res.status(400).json({ ok: false });
+      return;
+    }
+    useLongLists(state, clientId, req.body);
     res.json({ ok: true });
   });
   router.post('/settings', (req, res) => {

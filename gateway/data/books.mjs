@@ -2,7 +2,8 @@
 // check's payees) and expense accounts. Every screen of the accounting client reads these, so a
 // vendor entered on one screen is the one the others list.
 
-const vendor = (payeeId, name, defaultExpenseAccount, extra = {}) => ({
+/** A vendor record as the gateway lists it; `extra` sets the fields the plain one leaves empty. */
+export const vendor = (payeeId, name, defaultExpenseAccount, extra = {}) => ({
   payeeId,
   name,
   address1: '',

@@ -1,8 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject, output } from '@angular/core';
 
-/** How many rows of a long list are drawn at a time. */
-export const ROWS_DRAWN_AT_ONCE = 40;
-
 /**
  * Stands at the end of the drawn part of a long list and asks for more while it is within a
  * screen's height of the view. A list of thousands of rows is so drawn as it is scrolled to,

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { Subject, Subscription, takeUntil } from 'rxjs';
 
-import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/drawn-rows';
 import { SelectOption, readSelectOption } from '../../models/api-response';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';

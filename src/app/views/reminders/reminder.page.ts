@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
-import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/draw-more.directive';
+import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/drawn-rows';
 import { MarkNotificationInput, ReminderItem, readReminderItem } from '../../models/notifications';
 import { readList } from '../../models/read';
 import { AuthService } from '../../services/auth.service';

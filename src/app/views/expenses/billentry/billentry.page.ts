@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular';
 import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
 
+import { DrawnRows } from '../../../components/draw-more/drawn-rows';
 import { describeFailure } from '../../../models/describe-failure';
 import { SelectOption } from '../../../models/api-response';
 import { AttachmentResult, withAttachment } from '../../../models/bills/attachment';
@@ -61,6 +62,8 @@ export class BillentryPage implements OnInit, OnDestroy {
   accounts: SelectOption[] = [];
   venderList: BillVendor[] = [];
   items: BillVendor[] = [];
+  /** The matches drawn so far: a search matching thousands of vendors draws them as they are scrolled to. */
+  readonly drawnVendors = new DrawnRows();
   searchTerm = '';
   hasSearch = true;
   venderDetails: BillRecord = emptyBillRecord();
@@ -217,6 +220,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     this.searched = true;
     this.ShowList();
     this.items = this.filterItems(this.searchTerm);
+    this.drawnVendors.reset();
   }
 
   filterItems(text: string): BillVendor[] {

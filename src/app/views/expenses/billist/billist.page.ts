@@ -3,7 +3,8 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
 import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
 
-import { billDate, isLate, todayBillDate } from '../../../models/bills/bill-dates';
+import { DrawnRows } from '../../../components/draw-more/drawn-rows';
+import { isLate, todayBillDate } from '../../../models/bills/bill-dates';
 import {
   BillPayListResponse,
   BillPayRow,
@@ -14,7 +15,7 @@ import {
 } from '../../../models/bills/bill-pay-row';
 import { mayPayBills } from '../../../models/bills/pay-rights';
 import { Employer } from '../../../models/employer';
-import { centsToAmount, formatAmount } from '../../../models/money';
+import { centsToAmount } from '../../../models/money';
 import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
 import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
@@ -24,6 +25,7 @@ import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
 import { ApprovalMail } from './approval-mail';
+import { CardTexts } from './card-texts';
 import { PayChecks } from './pay-checks';
 import { PaymentFields } from './payment-fields';
 import { EarlyEntry } from '../../early-entry';
@@ -33,7 +35,6 @@ const BILLS_LOADING = 'Bills Loading....';
 const SELECT_FOR_APPROVAL = 'Please select bills to be mailed for approval';
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const LOAD_FAILED = 'The bill list could not be loaded.';
-const AMOUNT_UNREADABLE = 'Amount not available';
 
 export const LATE = 1;
 export const PENDING = 2;
@@ -65,6 +66,9 @@ export class BillistPage implements OnInit, OnDestroy {
   readonly pay = inject(PayChecks);
   private readonly approvalMail = inject(ApprovalMail);
   readonly paymentFields = new PaymentFields();
+  /** The bills drawn so far; ticks, totals and payments cover every row of `billData`. */
+  readonly drawnBills = new DrawnRows();
+  readonly texts = new CardTexts();
 
   BillOptions = LATE;
   billList?: BillPayListResponse;
@@ -165,14 +169,6 @@ export class BillistPage implements OnInit, OnDestroy {
     return this.billData.some((row) => this.paymentFields.refused(row));
   }
 
-  amountOf(row: BillPayRow): string {
-    return formatAmount(row.invoiceAmount, AMOUNT_UNREADABLE);
-  }
-
-  dateOf(text: unknown): string {
-    return billDate(text);
-  }
-
   payable(row: BillPayRow): boolean {
     return paymentCents(row) !== null;
   }
@@ -222,6 +218,7 @@ export class BillistPage implements OnInit, OnDestroy {
   async changeBillOptions(): Promise<void> {
     const overlay = this.utility.openLoading(BILLS_LOADING);
     await overlay.shown;
+    this.drawnBills.reset();
     try {
       await this.filterBills();
       this.enablePayBills = this.BillOptions === PAY;
@@ -315,6 +312,7 @@ export class BillistPage implements OnInit, OnDestroy {
     this.loadFailed = false;
     this.billList = undefined;
     this.billData = [];
+    this.drawnBills.reset();
     this.cashAcctId = null;
     this.InputDisable = true;
     this.pay.forget();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { DrawnRows } from '../../../components/draw-more/drawn-rows';
 import { readCheckList, tickedCheckIds } from '../../../models/bills/check-list';
 import { ActionReply } from '../../../models/bills/payments';
 import { CheckListItem, CheckListResponse } from '../../../models/checks';
@@ -46,6 +47,8 @@ export class PayChecks {
   checksCount = 0;
   /** True while "Digital Checks" or "Email" waits for its reply (or its confirmation). */
   busy = false;
+  /** The checks drawn so far; ticks and actions cover every check of the list. */
+  readonly drawnChecks = new DrawnRows();
 
   private context: PayContext = {
     firmId: 0,
@@ -64,6 +67,7 @@ export class PayChecks {
   forget(): void {
     this.generation += 1;
     this.checkList = undefined;
+    this.drawnChecks.reset();
     this.bankAccountId = undefined;
     this.checksCount = 0;
     this.isEmailDisable = true;
@@ -117,6 +121,7 @@ export class PayChecks {
   async changeBankOptions(value: unknown): Promise<void> {
     if (value === null || value === undefined || value === '') return;
     this.bankAccountId = String(value);
+    this.drawnChecks.reset();
     await this.getCheckList();
   }
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonRouterOutlet, ModalController, RefresherCustomEvent } from '@ionic/angular';
 
-import { ROWS_DRAWN_AT_ONCE } from '../../../components/draw-more/draw-more.directive';
+import { ROWS_DRAWN_AT_ONCE } from '../../../components/draw-more/drawn-rows';
 import { SelectOption } from '../../../models/api-response';
 import { AddCheckResponse } from '../../../models/bills/AddCheckResponse';
 import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
