@@ -15,6 +15,7 @@ import { smallTargets } from './support/targets';
 import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 import { LEAVINGS, leaveModal } from './support/leave-modal';
+import { untilAtRest, watchReplies } from './support/rest';
 import { openSideMenu, submitLogin } from './support/signin';
 
 const BILL_ENTRY = '/app/expenses/billentry';
@@ -342,12 +343,13 @@ test('only the vendor tapped last fills the form', async ({ page, request }) => 
   await addFault(request, { path: '/api/v2/VendorBill/GetNewBill', delay: 1500, times: 1 });
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
+  const newBills = watchReplies(page, ['/api/v2/VendorBill/GetNewBill']);
   await vendorSearch(page).fill('acme');
   await page.getByRole('button', { name: 'Acme Flour Mills' }).click();
   await chooseVendor(page, 'bright', 'Bright Spark Electric');
   await expect.poll(async () => (await gatewayLog(request, '/api/v2/VendorBill/GetNewBill')).length).toBe(2);
   // Past the moment the first vendor's reply lands.
-  await page.waitForTimeout(2000);
+  await newBills.landed();
   await expect(vendorSearch(page)).toHaveValue('Bright Spark Electric');
   await lineAmount(page, 1).fill('9.99');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -469,6 +471,7 @@ test('bill entry and its two modals have names and large targets: axe finds noth
   await signInAsFirm(page, request);
   await openScreen(page, BILL_ENTRY);
   await vendorSearch(page).fill('a');
+  await untilAtRest(page);
   const clear = await page.locator('ion-searchbar .searchbar-clear-button').boundingBox();
   expect(clear?.width).toBeGreaterThanOrEqual(44);
   expect(clear?.height).toBeGreaterThanOrEqual(44);
@@ -575,7 +578,8 @@ test("an amount of the vendor's new bill that cannot be read is never saved as 0
     .filter({ hasText: "An amount of the vendor's new bill could not be read" });
   await expect(held).toBeVisible();
   await lineAmount(page, 1).fill('25');
-  await page.waitForTimeout(700);
+  // The form takes an amount in after a pause in the typing; the total shows it has.
+  await expect(page.getByText('Total Amount:')).toContainText('$25.00');
   await expect(page.getByRole('button', { name: 'Save' })).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Approve' })).toBeDisabled();
 

@@ -29,6 +29,7 @@ import { answerAlert, alertBox } from './support/biometric';
 import { openScreen, signInAsFirm } from './support/firm';
 import { GATEWAY, addFault, consoleLines, demo, resetGateway } from './support/gateway';
 import { leaveModal } from './support/leave-modal';
+import { watchReplies } from './support/rest';
 import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -139,6 +140,7 @@ test.describe('approving bills', () => {
     await addFault(request, { path: SAVE_PAYMENTS, delay: 1500, times: 1 });
     const lines = consoleLines(page);
     await openBillList(page, request);
+    const saves = watchReplies(page, [SAVE_PAYMENTS]);
     await tick(billCard(page, 'INV-2041'));
     await footerButton(page, 'Approve').click();
     const modal = paymentModal(page);
@@ -152,7 +154,7 @@ test.describe('approving bills', () => {
     await expect(modal).toHaveCount(0);
     await expect(page.locator('ion-datetime')).toHaveCount(0);
     await expect(tab(page, 'Pay')).toHaveClass(/segment-button-checked/);
-    await page.waitForTimeout(500);
+    await saves.landed();
     expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
     expect(lines.filter((line) => line.includes('reserved property'))).toEqual([]);
   });
@@ -518,6 +520,7 @@ test.describe('the Pay tab', () => {
     await tab(page, 'Pay').click();
     await expect(checkCards(page)).toHaveCount(2);
     await addFault(request, { path: CHECK_LIST, delay: 1500, times: 1 });
+    const lists = watchReplies(page, [CHECK_LIST]);
     const bank = page.locator('ion-select');
     await bank.click();
     await page.locator('ion-popover ion-item').filter({ hasText: '1020 - Reserve Savings' }).click();
@@ -525,7 +528,8 @@ test.describe('the Pay tab', () => {
     await bank.click();
     await page.locator('ion-popover ion-item').filter({ hasText: '1010 - Operating Checking' }).click();
     await expect(checkCards(page)).toHaveCount(2);
-    await page.waitForTimeout(1800);
+    // Past the moment the list of the bank picked first arrives.
+    await lists.landed();
     await expect(checkCards(page)).toHaveCount(2);
     await expect(checkCards(page).filter({ hasText: 'City Water' })).toHaveCount(0);
     const accounts = (await requestsTo(request, CHECK_LIST)).map((r) =>

@@ -27,6 +27,7 @@ import {
   processStore,
   rememberMeToggle,
   submitLogin,
+  untilHomeLoaded,
 } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -72,6 +73,8 @@ test('Face ID: set-up, completion by a password sign-in, then a sign-in with the
 
   await submitLogin(page, demo.employee);
   await expect(page).toHaveURL(/\/app\/home$/);
+  // Requests of this sign-in that come after the log-out would be counted as the next one's.
+  await untilHomeLoaded(request);
   const signedIn = await deviceStore(page);
   expect(signedIn.hardware_auth).toBe(signedIn.refresh_token);
   expect(signedIn.hardware_auth_login).toBe('5001');

@@ -74,8 +74,9 @@ test.describe('all clients', () => {
     await expect(clientBlocks(page)).toHaveCount(120);
     await scrollToEnd(page);
     await expect.poll(async () => (await snapshotQueries(request)).length).toBe(4);
+    // The list has stopped growing once its infinite scroll is switched off; a scroll then asks nothing.
+    await expect(cfoScreen(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
     await scrollToEnd(page);
-    await page.waitForTimeout(1000);
     expect(await snapshotQueries(request)).toEqual([
       query(true, '', 1),
       query(true, '', 2),

@@ -19,8 +19,8 @@ import { openedFiles, pdfTitle, toast } from './support/employee';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 import { LEAVINGS, leaveModal } from './support/leave-modal';
-import { untilAtRest } from './support/rest';
-import { EMPLOYEE_RECORD, openSideMenu, submitLogin } from './support/signin';
+import { untilAtRest, watchReplies } from './support/rest';
+import { openSideMenu, submitLogin } from './support/signin';
 import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
@@ -564,16 +564,12 @@ test.describe('for the client it was loaded for', () => {
     const slow = 2500;
     await signInAsFirm(page, request);
     await addFault(request, { path: '/api/v2/Check/SearchPayees', delay: slow, times: 1 });
+    const payees = watchReplies(page, ['/api/v2/Check/SearchPayees']);
     await openScreen(page, CHECKS);
     await expect.poll(async () => (await gatewayLog(request, '/api/v2/Check/SearchPayees')).length).toBe(1);
     await switchToNorthwindAndBack(page);
     // Past the moment the first client's payees land.
-    await expect
-      .poll(async () => (await gatewayLog(request, '/api/v2/Check/SearchPayees'))[0].status, {
-        timeout: 2 * slow,
-      })
-      .toBe(200);
-    await page.waitForTimeout(300);
+    await payees.landed();
 
     await vendorSearch(page).fill('i');
     await expect(payeeRows(page)).toHaveText(['Pixel Press Printing', 'Studio Rent LLC']);
@@ -716,8 +712,6 @@ test.describe('sales placeholders', () => {
   ]) {
     test(`${path} shows "${text}" and asks the gateway nothing of its own`, async ({ page, request }) => {
       await signInAsFirm(page, request, { client: HARBOR_LANE });
-      // The home screen's own request may reach the gateway after its address shows.
-      await waitForRequests(request, EMPLOYEE_RECORD);
       const before = (await gatewayLog(request)).length;
       await openScreen(page, path);
       await expect(page.locator('ion-content').filter({ hasText: text })).toBeVisible();

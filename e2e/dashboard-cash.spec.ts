@@ -14,6 +14,7 @@ import {
 import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { watchReplies } from './support/rest';
 import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -132,6 +133,7 @@ test("switching the client mid-load never shows the first client's rows under th
   await signInAsFirm(page, request);
   const slow = 2500;
   await addFault(request, { path: '/api/v2/Dashboard/AccountsReceivable', delay: slow, times: 1 });
+  const receivables = watchReplies(page, ['/api/v2/Dashboard/AccountsReceivable']);
   await openScreen(page, CASH_DASHBOARD);
   await expect
     .poll(async () => (await gatewayLog(request, '/api/v2/Dashboard/AccountsReceivable')).length)
@@ -145,7 +147,8 @@ test("switching the client mid-load never shows the first client's rows under th
 
   await expect(page.locator('app-cashdashboard app-header')).toContainText(NORTHWIND.name);
   await expect(card(page, 'Past Due Receivables')).toContainText('Lakeside Realty');
-  await page.waitForTimeout(slow);
+  // Past the moment the first client's receivables land.
+  await receivables.landed();
   const content = page.locator('app-cashdashboard ion-content');
   await expect(content).not.toContainText(/Maple Street Grocers|Golden Mill|Bakery Sales/);
   await expect(card(page, 'Past Due Receivables').locator('.total')).toHaveText('Total $11,150.50');
@@ -242,6 +245,7 @@ test('leaving during the sequence sends nothing more and leaves the next screen 
   await addFault(request, { path: '/api/v2/Dashboard/AccountsReceivable', delay: slow, times: 1 });
   // The financial dashboard the user goes to keeps its overlay up for a while.
   await addFault(request, { path: '/api/v2/Financials/ProfitVsCashFlow', delay: 3 * slow, times: 1 });
+  const cash = watchReplies(page, CASH_PATHS);
   await navigateInApp(page, CASH_DASHBOARD);
   await expect
     .poll(async () => (await gatewayLog(request, '/api/v2/Dashboard/AccountsReceivable')).length)
@@ -249,7 +253,7 @@ test('leaving during the sequence sends nothing more and leaves the next screen 
   await page.evaluate((record) => window.staffnookSwitchClient?.(record), HARBOR_LANE);
   await expect(page).toHaveURL(/dashboard_child$/);
   // Past the moment the receivables reply came back to the screen that was left.
-  await page.waitForTimeout(slow + 500);
+  await cash.landed();
   const sent = dashboardRequests(await gatewayLog(request), CASH_PATHS).map((e) => e.path);
   expect(sent).toEqual(['/api/v2/Dashboard/AccountsReceivable']);
   await expect(page.locator('ion-loading')).toHaveText(/Loading Dashboard/);

@@ -17,6 +17,7 @@ import {
 import { seriousFindings } from './support/axe';
 import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { watchReplies } from './support/rest';
 import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -94,20 +95,25 @@ test('the charts draw the columns and colours of their descriptions, 211 px high
   for (const chart of Object.values(charts)) {
     expect((await chart.locator('.chart').boundingBox())?.height).toBe(211);
   }
-  // Let the drawing animation end before reading the pixels.
-  await page.waitForTimeout(1200);
+  // The charts draw through an animation: each is read until its colours show, not after a set time.
   const lineColours = ['#2AD2C9', '#FF8D6D'];
-  expect(
-    Object.values(await coloursDrawn(charts.profit.locator('canvas'), lineColours)).every((n) => n > 0),
-  ).toBe(true);
+  await expect
+    .poll(async () =>
+      Object.values(await coloursDrawn(charts.profit.locator('canvas'), lineColours)).every((n) => n > 0),
+    )
+    .toBe(true);
   const revenueColours = ['#2AD2C9', '#FF8D6D', '#059BFF', '#FF3D67'];
-  expect(
-    Object.values(await coloursDrawn(charts.revenue.locator('canvas'), revenueColours)).every((n) => n > 0),
-  ).toBe(true);
+  await expect
+    .poll(async () =>
+      Object.values(await coloursDrawn(charts.revenue.locator('canvas'), revenueColours)).every((n) => n > 0),
+    )
+    .toBe(true);
   const sliceColours = ['#52D1FF', '#0597FF', '#FF335C', '#109618', '#DC3912', '#C7F46C'];
-  expect(
-    Object.values(await coloursDrawn(charts.expenses.locator('canvas'), sliceColours)).every((n) => n > 0),
-  ).toBe(true);
+  await expect
+    .poll(async () =>
+      Object.values(await coloursDrawn(charts.expenses.locator('canvas'), sliceColours)).every((n) => n > 0),
+    )
+    .toBe(true);
   expect(await seriousFindings(page)).toEqual([]);
   expect(await smallTargets(page.locator('app-dashboard'))).toEqual([]);
   await page.screenshot({ path: 'test-results/financial-dashboard.png', fullPage: true });
@@ -217,6 +223,7 @@ test("switching the client mid-load never shows the first client's figures under
     await addFault(request, { path, delay: slow, times: 1 });
   }
   await addFault(request, { path: '/api/v2/Financials/ProfitVsCashFlow', delay: slow, times: 1 });
+  const cards = watchReplies(page, FINANCIAL_PATHS);
   await openScreen(page, FINANCIAL_DASHBOARD);
   // Switch once the first client's cash balances are on their way.
   await expect.poll(async () => (await gatewayLog(request, '/api/v2/Dashboard/CashBalances')).length).toBe(1);
@@ -229,7 +236,7 @@ test("switching the client mid-load never shows the first client's figures under
   await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
   await expect(card(page, 'Financial Summary')).toContainText('Business Checking');
   // Past the moment the first client's delayed replies would have landed.
-  await page.waitForTimeout(slow);
+  await cards.landed();
   await expect(page.locator('app-header')).toContainText(NORTHWIND.name);
   await expect(page.locator('app-dashboard ion-content')).not.toContainText(
     /Operating Checking|Gross Margin|\$12,384\.60|Payroll/,
@@ -325,13 +332,14 @@ test('leaving while the overlay comes up sends nothing more for that showing', a
   await signInAsFirm(page, request);
   const slow = 1500;
   await addFault(request, { path: '/api/v2/Dashboard/CashBalances', delay: slow, times: 1 });
+  const balances = watchReplies(page, ['/api/v2/Dashboard/CashBalances', '/api/v2/Dashboard/Ratios']);
   await navigateInApp(page, FINANCIAL_DASHBOARD);
   await expect(page.locator('ion-loading')).toHaveCount(1);
   await page.goBack();
   await expect(page).toHaveURL(/\/app\/home$/);
   await overlayClosed(page);
   // Past the cash-balance reply, after which the ratios would be asked for.
-  await page.waitForTimeout(slow + 1000);
+  await balances.landed();
   expect(await gatewayLog(request, '/api/v2/Dashboard/Ratios')).toEqual([]);
   await expect(page.locator('app-home')).toBeVisible();
 });

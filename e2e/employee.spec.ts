@@ -16,6 +16,7 @@ import {
   toast,
 } from './support/employee';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
+import { untilAtRest, watchReplies } from './support/rest';
 
 const API = '/api/v2/employees';
 
@@ -144,13 +145,14 @@ test.describe('Pay Stubs', () => {
     const lines = consoleLines(page);
     await signInAtHome(page, request, demo.employee);
     await addFault(request, { path: `${API}/paystubinfo`, delay: 4000 });
+    const detail = watchReplies(page, [`${API}/paystubinfo`]);
     await openFromHome(page, 'Pay Stubs');
     await expect.poll(async () => (await gatewayLog(request, `${API}/paystubinfo`)).length).toBe(1);
 
     await page.locator('app-paystubs app-footer ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/home$/);
     await expect.poll(async () => (await gatewayLog(request, `${API}/paystubinfo`))[0].aborted).toBe(true);
-    await page.waitForTimeout(500);
+    await detail.landed();
     await expect(toast(page)).toHaveCount(0);
     expect(lines.filter((l) => l.includes('paystubs page'))).toEqual([]);
   });
@@ -163,6 +165,7 @@ test.describe('Pay stub PDF', () => {
     const screen = page.locator('app-paystubs');
     await expect(screen.locator('ion-card.totals')).toBeVisible();
     await addFault(request, { path: `${API}/printpaystub`, delay: 1500, times: 1 });
+    const downloads = watchReplies(page, [`${API}/printpaystub`]);
 
     await screen.locator('ion-fab > ion-fab-button').click();
     await screen.locator('ion-fab-list ion-fab-button').evaluate((button: HTMLElement) => {
@@ -170,7 +173,7 @@ test.describe('Pay stub PDF', () => {
       button.click();
     });
     await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
-    await page.waitForTimeout(300);
+    await downloads.landed();
     expect(await openedFiles(page)).toHaveLength(1);
     expect(await gatewayLog(request, `${API}/printpaystub`)).toHaveLength(1);
   });
@@ -279,7 +282,8 @@ test.describe('form lists', () => {
 
     await expect.poll(async () => (await gatewayLog(request, `${API}/taxforms`))[0].status).toBe(500);
     await expect(toast(page)).toContainText('Could not load forms');
-    await page.waitForTimeout(500);
+    // A return to the home screen would start with the toast and still be moving when it rests.
+    await untilAtRest(page);
     await expect(page).toHaveURL(/\/app\/profile$/);
   });
 });

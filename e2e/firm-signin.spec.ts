@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { REMINDERS, header, settled } from './support/chrome';
+import { REMINDERS, header, reminderRequests, settled } from './support/chrome';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
 import { demo, gatewayLog, resetGateway } from './support/gateway';
 import { deviceStore, openSideMenu, processStore, submitLogin } from './support/signin';
@@ -37,6 +37,10 @@ test('after a Face ID firm login and log-out, an employee password sign-in shows
 }) => {
   await signInAsFirm(page, request);
   await expect(header(page).locator('.client-name')).toHaveText(HARBOR_LANE.name);
+  // What the firm login's screen asks after it shows would otherwise count as the next sign-in's.
+  await expect
+    .poll(async () => (await reminderRequests(request)).filter((r) => r.status !== null).length)
+    .toBeGreaterThan(0);
   const menu = await openSideMenu(page);
   await menu.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);

@@ -5,7 +5,7 @@ import { CASH_DASHBOARD, FINANCIAL_DASHBOARD } from './support/dashboards';
 import { openFromHome, signInAtHome } from './support/employee';
 import { openScreen, signInAsFirm } from './support/firm';
 import { addFault, demo, resetGateway, startSignedIn } from './support/gateway';
-import { untilAtRest } from './support/rest';
+import { untilAtRest, untilDrawn } from './support/rest';
 import { EMPLOYEE_RECORD } from './support/signin';
 
 const API = '/api/v2/employees';
@@ -65,7 +65,8 @@ test.describe('Screens that load in place', () => {
       await expect(page.locator(`${screen} app-SkeletonTemplate`)).toBeVisible();
       await expect(page.locator(`${screen} app-SkeletonTemplate`)).toHaveCount(0, { timeout: 5000 });
       await expect(page.locator(`${screen} ${loaded}`)).toBeVisible();
-      await page.waitForTimeout(300);
+      await untilAtRest(page);
+      await untilDrawn(page);
       expect(await layoutShiftSince(page, before)).toBeLessThan(0.01);
     });
   }
@@ -77,7 +78,8 @@ test.describe('Screens that load in place', () => {
     await page.reload();
     await expect(page.locator('app-home app-SkeletonTemplate')).toBeVisible();
     await expect(page.locator('app-home app-SkeletonTemplate')).toHaveCount(0, { timeout: 5000 });
-    await page.waitForTimeout(300);
+    await untilAtRest(page);
+    await untilDrawn(page);
     expect(await layoutShiftSince(page, 0)).toBeLessThan(0.01);
   });
 });
@@ -131,6 +133,7 @@ test.describe('Touch targets', () => {
       ];
       await screen.locator('ion-menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await untilAtRest(page);
       targets.push(page.getByRole('button', { name: 'Home' }), page.getByRole('button', { name: 'Log out' }));
       for (const target of targets) {
         const box = await target.boundingBox();
@@ -155,7 +158,8 @@ for (const mode of ['md', 'ios']) {
       await screen
         .locator('ion-content')
         .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-      await page.waitForTimeout(300);
+      await untilAtRest(page);
+      await untilDrawn(page);
       const button = await screen.locator('ion-fab').boundingBox();
       const figures = await screen
         .locator('ion-card ion-col')

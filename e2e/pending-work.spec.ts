@@ -12,6 +12,7 @@ import {
   toast,
 } from './support/employee';
 import { addFault, demo, gatewayLog, resetGateway } from './support/gateway';
+import { untilAtRest, watchReplies } from './support/rest';
 
 // What the employee screens do while a download or a save is still on its way.
 
@@ -30,6 +31,7 @@ test.describe('Pay stub PDF while another downloads', () => {
     const screen = page.locator('app-paystubs');
     await expect(screen.locator('ion-card.totals')).toBeVisible();
     await addFault(request, { path: `${API}/printpaystub`, delay: 6000, times: 1 });
+    const downloads = watchReplies(page, [`${API}/printpaystub`]);
 
     await openPayStubPdf(page);
     await expect.poll(async () => (await gatewayLog(request, `${API}/printpaystub`)).length).toBe(1);
@@ -38,10 +40,8 @@ test.describe('Pay stub PDF while another downloads', () => {
     await openPayStubPdf(page);
 
     await expect.poll(async () => (await openedFiles(page)).length).toBe(1);
-    await expect
-      .poll(async () => (await gatewayLog(request, `${API}/printpaystub`))[0].status, { timeout: 10_000 })
-      .toBe(200);
-    await page.waitForTimeout(300);
+    // Past the moment the first stub's late document comes back.
+    await downloads.landed();
     const opened = await openedFiles(page);
     expect(opened.map((file) => pdfTitle(file.base64))).toEqual([
       expect.stringContaining(`Pay stub ${stubs[1].value}`),
@@ -81,6 +81,8 @@ test('the tax-form screen shows that its download runs', async ({ page, request 
   await expect(button).toBeVisible();
   const [first] = await (await gatewayAs(request, demo.employee)).list('/employees/taxforms');
   await addFault(request, { path: `${API}/printtaxforms/${first.value}`, delay: 1500, times: 1 });
+  // The screen slides in from its tile; its button is measured where it comes to rest.
+  await untilAtRest(page);
 
   const before = await button.boundingBox();
   await button.click();

@@ -25,6 +25,7 @@ import {
   stored,
   tokensIn,
 } from './support/pipeline';
+import { watchReplies } from './support/rest';
 import { signLogin, submitLogin } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -287,11 +288,12 @@ test.describe('403 and network failures', () => {
     await addFault(request, { path: `${STATUS}/DecodeInfo`, drop: true, times: 1 });
     await addFault(request, { path: STATUS, drop: true, times: 1 });
     await openPipelinePage(page);
+    const checks = watchReplies(page, [STATUS]);
 
     // The failing health check itself starts no further check.
     await send(page, { endpoint: '/status' });
     await expect(outcomeList(page)).toHaveText(['failure status 0']);
-    await page.waitForTimeout(300);
+    await checks.landed();
     expect(await gatewayLog(request, STATUS)).toHaveLength(1);
     await expect(page).toHaveURL(/\/e2e-pipeline$/);
 
@@ -304,12 +306,13 @@ test.describe('403 and network failures', () => {
     await startSignedIn(page, request, demo.employee);
     await addFault(request, { path: ECHO, delay: 1500, times: 1 });
     await openPipelinePage(page);
+    const echoes = watchReplies(page, [ECHO]);
     await send(page);
     await expect.poll(async () => (await gatewayLog(request, ECHO)).length).toBe(1);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await expect.poll(async () => (await gatewayLog(request, ECHO))[0].aborted).toBe(true);
-    await page.waitForTimeout(1800);
+    await echoes.landed();
     expect(await outcomes(page)).toEqual(['cancelled']);
   });
 });

@@ -16,6 +16,7 @@ import {
   rememberMeToggle,
   signLogin,
   submitLogin,
+  untilHomeLoaded,
 } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -197,6 +198,7 @@ test.describe('signed in', () => {
     await submitLogin(page, demo.employee, true);
     await expect(welcome(page)).toHaveText('Welcome : Jordan');
     await expect.poll(() => pageStoreEntry(page, 'dashboard')).not.toBeNull();
+    await untilHomeLoaded(request);
     const requestsBefore = (await gatewayLog(request)).length;
 
     const menu = await openSideMenu(page);
@@ -235,6 +237,7 @@ test.describe('route guard and shell routes', () => {
     const { exp } = JSON.parse((await deviceStore(page)).token_info) as { exp: number };
     expect(exp - Date.now() / 1000).toBeLessThan(4);
     await expect.poll(() => Date.now() / 1000 >= exp + 0.2, { timeout: 10_000 }).toBe(true);
+    await untilHomeLoaded(request);
     const requestsBefore = (await gatewayLog(request)).length;
 
     const menu = await openSideMenu(page);
@@ -276,6 +279,7 @@ test.describe('route guard and shell routes', () => {
     await page.goto('/login');
     await submitLogin(page, demo.employee);
     await expect(welcome(page)).toHaveText('Welcome : Jordan');
+    await untilHomeLoaded(request);
     const requestsBefore = (await gatewayLog(request)).length;
 
     // No control leads there; the browser's history is the one way in from outside the app's code.

@@ -58,8 +58,9 @@ test('/paystubs shows the pay-stub screen without the side menu, even with an ex
 }) => {
   // The guard refuses an expired token; this route has no guard, so the screen still opens.
   await request.post(`${GATEWAY}/__control/settings`, { data: { accessTokenSeconds: 1 } });
-  await startSignedIn(page, request, demo.employee);
-  await page.waitForTimeout(1500);
+  const { access_token } = await startSignedIn(page, request, demo.employee);
+  const { exp } = JSON.parse(Buffer.from(access_token.split('.')[1], 'base64url').toString('utf8'));
+  await expect.poll(() => Date.now() / 1000 >= exp + 0.2).toBe(true);
   await page.goto('/paystubs');
   await expect(page.getByRole('heading', { name: 'View Pay Stubs' })).toBeVisible();
   await expect(page).toHaveURL(/\/paystubs$/);

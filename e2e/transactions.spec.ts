@@ -17,6 +17,7 @@ import {
   textField,
   transactionRows,
 } from './support/transactions';
+import { untilPageTimersPast, watchReplies } from './support/rest';
 import { smallTargets } from './support/targets';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
@@ -105,10 +106,12 @@ test.describe('the bakery', () => {
     request,
   }) => {
     await expect(transactionRows(page)).toHaveCount(9);
+    const sent = watchReplies(page, [TRANSACTIONS]);
     await textField(page, 'Reference Number').pressSequentially('A&B', { delay: 80 });
     const lastKey = Date.now();
     await expect(transactionRows(page)).toHaveCount(1);
-    await page.waitForTimeout(1600);
+    await untilPageTimersPast(page, 1600);
+    await sent.landed();
     const [, typed, ...more] = await searches(request);
     expect(more).toEqual([]);
     expect(typed.at - lastKey).toBeGreaterThan(1300);
@@ -154,9 +157,11 @@ test.describe('the bakery', () => {
     });
     await expect(transactionRows(page)).toHaveCount(1);
 
+    const refreshed = watchReplies(page, [TRANSACTIONS]);
     await pullToRefresh(page);
     await expect(transactionRows(page)).toHaveCount(9);
-    await page.waitForTimeout(1600);
+    await untilPageTimersPast(page, 1600);
+    await refreshed.landed();
     const all = await searches(request);
     expect(all).toHaveLength(4);
     expect(all[3].filter).toEqual({
@@ -183,6 +188,7 @@ test.describe('the bakery', () => {
       searchScreen(page).locator('ion-datetime-button').nth(n),
     );
     const picker = page.locator('ion-modal.show-modal ion-datetime');
+    const picks = watchReplies(page, [TRANSACTIONS]);
 
     await toButton.click();
     await picker.locator('ion-picker-column-option', { hasText: /^15$/ }).click();
@@ -191,15 +197,22 @@ test.describe('the bakery', () => {
 
     const [year, month] = thirtyDaysBack().split('-');
     await fromButton.click();
-    await picker
-      .locator('ion-picker-column-option', { hasText: /^01$|^1$/ })
-      .first()
-      .click();
-    await page.waitForTimeout(500);
+    const first = picker.locator('ion-picker-column-option', { hasText: /^01$|^1$/ }).first();
+    await first.click();
+    // The column takes the option once its scroll has come to an end.
+    await expect
+      .poll(() =>
+        first.evaluate(
+          (option: HTMLIonPickerColumnOptionElement) =>
+            String(option.closest('ion-picker-column')?.value) === String(option.value),
+        ),
+      )
+      .toBe(true);
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(fromButton).toContainText(/^\s*\w{3} 01, \d{4}\s*$/);
     await expect.poll(async () => (await searches(request)).length).toBe(2);
-    await page.waitForTimeout(1600);
+    await untilPageTimersPast(page, 1600);
+    await picks.landed();
     const [, picked, ...more] = await searches(request);
     expect(more).toEqual([]);
     expect(picked.filter['fromDate']).toBe(`${year}-${month}-01`);
@@ -248,6 +261,7 @@ test.describe('the bakery', () => {
     request,
   }) => {
     await expect(transactionRows(page)).toHaveCount(9);
+    const typed = watchReplies(page, [TRANSACTIONS]);
     await searchScreen(page).locator('ion-select.compare').click();
     await page
       .locator('ion-popover ion-radio')
@@ -266,7 +280,8 @@ test.describe('the bakery', () => {
       await expect(refused).toBeVisible();
       await expect(amount).toHaveAccessibleDescription('Enter the amount as a number, such as 1250.50');
     }
-    await page.waitForTimeout(1700);
+    await untilPageTimersPast(page, 1700);
+    await typed.landed();
     expect(await searches(request)).toHaveLength(3);
 
     await amount.fill('842.50');
@@ -387,7 +402,7 @@ test('without an employer record nothing is sent, also at the root address', asy
   await expect(searchScreen(page).getByText('No transaction available')).toBeVisible();
   await searchScreen(page).getByRole('button', { name: 'More filters' }).click();
   await textField(page, 'Reference Number').fill('1045');
-  await page.waitForTimeout(1700);
+  await untilPageTimersPast(page, 1700);
   const sent = (await gatewayLog(request)).filter((e) =>
     [TRANSACTIONS, VENDORS, CUSTOMERS, ACCOUNTS].includes(e.path),
   );

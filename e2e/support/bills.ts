@@ -88,7 +88,6 @@ export async function waitForRequests(
 /** A screenshot at the phone size once every overlay and transition has come to rest. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await untilAtRest(page);
-  // Overlays fade in through Ionic's own animation, which the list above does not always hold.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  // An overlay whose fade has not begun yet when the rest check looks is drawn as it will end.
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }

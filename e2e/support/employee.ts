@@ -1,7 +1,7 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
 import { GATEWAY, grantTokens, startSignedIn } from './gateway';
-import { pageStoreEntry } from './signin';
+import { pageStoreEntry, untilHomeLoaded } from './signin';
 
 export interface Login {
   firmCode: string;
@@ -29,13 +29,15 @@ export function dollars(amount: number): string {
 
 /**
  * Starts signed in on the home screen and waits until it has stored the employee record, which the
- * employee screens read for the client name and the contractor flag.
+ * employee screens read for the client name and the contractor flag, and until the gateway has
+ * answered both of its employee-record requests.
  */
 export async function signInAtHome(page: Page, request: APIRequestContext, login: Login): Promise<void> {
   await startSignedIn(page, request, login);
   await page.goto('/app/home');
   await expect(page.locator('app-home')).toBeVisible();
   await expect.poll(() => pageStoreEntry(page, 'dashboard')).not.toBeNull();
+  await untilHomeLoaded(request);
 }
 
 /** Opens an employee screen by its tile on the home screen. */

@@ -2,7 +2,7 @@ import { APIRequestContext, Page, expect } from '@playwright/test';
 
 import { biometricIcon, iPhone, seedProfile } from './biometric';
 import { demo } from './gateway';
-import { Login } from './signin';
+import { Login, untilHomeLoaded } from './signin';
 
 /** A client of the demo firm as the employer store keeps it. */
 export interface ClientRecord {
@@ -21,7 +21,8 @@ export const NORTHWIND: ClientRecord = { clientId: 302, code: 'NDS', name: 'Nort
  * Signs in the way firm and client logins reach the accounting screens: a Face ID re-login with a
  * stored profile. A firm login keeps the employer record stored before the start (the demo firm's
  * id is filled in); a client login gets its own client record from the gateway. Ends on the home
- * screen with the process store holding the decoded ids and `roles`.
+ * screen with the process store holding the decoded ids and `roles`, once the gateway has answered
+ * both of the home screen's employee-record requests.
  */
 export async function signInAsFirm(
   page: Page,
@@ -35,6 +36,7 @@ export async function signInAsFirm(
   await page.goto('/login');
   await biometricIcon(page).click();
   await expect(page).toHaveURL(/\/app\/home$/);
+  await untilHomeLoaded(request);
 }
 
 /** Opens a signed-in screen by its address, as a deep link into the running session would. */

@@ -1,4 +1,6 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+
+import { gatewayLog } from './gateway';
 
 export interface Login {
   firmCode: string;
@@ -11,6 +13,17 @@ export const signLogin: Login = { firmCode: 'DEMO', userName: 'sam.rivera', pass
 
 export const EMPLOYEE_RECORD = '/api/v2/employees/dashboard/0/android/0';
 export const PAGE_TITLES = ['Profile', 'Pay Stubs', 'Tax Forms', 'View Uploaded Forms'];
+
+/**
+ * Waits until the gateway has answered the home screen's employee-record requests: two on a first
+ * entry, which run side by side, so the greeting can show while the second is still on its way.
+ * Requests counted before then may or may not hold it.
+ */
+export async function untilHomeLoaded(request: APIRequestContext, count = 2): Promise<void> {
+  await expect
+    .poll(async () => (await gatewayLog(request, EMPLOYEE_RECORD)).filter((r) => r.status !== null).length)
+    .toBe(count);
+}
 
 export function loginFields(page: Page): { firmCode: Locator; userName: Locator; password: Locator } {
   return {

@@ -1,5 +1,7 @@
 import { Locator } from '@playwright/test';
 
+import { untilAtRest } from './rest';
+
 /** The controls a thumb aims at: buttons, links, fields, choices and tappable items. */
 const CONTROLS = [
   'button:not([aria-hidden="true"])',
@@ -22,9 +24,11 @@ const CONTROLS = [
 /**
  * The controls inside `roots` (`selector` names which) that are drawn smaller than 44×44 px, each as
  * its tag, name and size. A control inside a larger one (the native button inside an `ion-button`)
- * counts as the larger one; a control that is not drawn counts as none.
+ * counts as the larger one; a control that is not drawn counts as none. It measures once the page
+ * is at rest: a control that is still sliding or scaling in with its overlay is drawn smaller.
  */
 export async function smallTargets(roots: Locator, selector = CONTROLS): Promise<string[]> {
+  await untilAtRest(roots.page());
   return roots.evaluateAll(
     (elements, selector) =>
       elements.flatMap((element) => {
