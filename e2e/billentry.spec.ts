@@ -16,7 +16,7 @@ import { NORTHWIND, openScreen, signInAsFirm } from './support/firm';
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 import { LEAVINGS, leaveModal } from './support/leave-modal';
 import { untilAtRest, watchReplies } from './support/rest';
-import { openSideMenu, submitLogin } from './support/signin';
+import { logOut, submitLogin } from './support/signin';
 
 const BILL_ENTRY = '/app/expenses/billentry';
 
@@ -602,9 +602,7 @@ test('a bill saved after log-out opens no payment modal in the next sign-in', as
   await page.getByRole('button', { name: 'Approve' }).click();
   await expect.poll(async () => (await savedBills(request)).length).toBe(1);
 
-  const menu = await openSideMenu(page, 'app-billentry');
-  await menu.getByRole('button', { name: 'Log out' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await logOut(page, 'app-billentry');
   await submitLogin(page, demo.employee);
   await expect(page.getByText('Welcome : Jordan')).toBeVisible();
   // The bill's save is still out when the next person's home screen shows.

@@ -23,7 +23,7 @@ import {
 import {
   EMPLOYEE_RECORD,
   deviceStore,
-  openSideMenu,
+  logOut,
   processStore,
   rememberMeToggle,
   submitLogin,
@@ -36,12 +36,6 @@ const DECODE_INFO = '/api/v2/status/DecodeInfo';
 const CLIENT_RECORD = '/api/v2/client/Get';
 const BILL_LIST = '/api/v2/VendorBill/GetBillPayList';
 const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
-
-async function logOut(page: Page): Promise<void> {
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: 'Log out' }).click();
-  await expect(page).toHaveURL(/\/login$/);
-}
 
 /** What the gateway received from here on. */
 async function requestsSince(request: APIRequestContext, count: number): Promise<LoggedRequest[]> {

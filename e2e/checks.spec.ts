@@ -20,7 +20,7 @@ import { HARBOR_LANE, NORTHWIND, openScreen, signInAsFirm } from './support/firm
 import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './support/gateway';
 import { LEAVINGS, leaveModal } from './support/leave-modal';
 import { untilAtRest, watchReplies } from './support/rest';
-import { openSideMenu, submitLogin } from './support/signin';
+import { logOut, submitLogin } from './support/signin';
 import { smallTargets } from './support/targets';
 
 const AMOUNT_RULE = 'Enter an amount above $0.00 in digits, such as 1250.50 or 1,250.50.';
@@ -487,9 +487,7 @@ test('a check saved after log-out is neither printed nor e-mailed in the next si
   await processButton(page).click();
   await waitForRequests(request, SAVE_CHECK);
 
-  const menu = await openSideMenu(page, 'app-checkprocess');
-  await menu.getByRole('button', { name: 'Log out' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await logOut(page, 'app-checkprocess');
   await submitLogin(page, demo.employee);
   await expect(page.getByText('Welcome : Jordan')).toBeVisible();
   // The check's save is still out when the next person's home screen shows.

@@ -12,14 +12,7 @@ import {
 import { LoggedRequest, addFault, demo, gatewayLog, resetGateway } from './support/gateway';
 import { STATUS, TOKEN, refreshGrants, stored } from './support/pipeline';
 import { untilAtRest } from './support/rest';
-import {
-  EMPLOYEE_RECORD,
-  Login,
-  loginButton,
-  openSideMenu,
-  pageStoreEntry,
-  submitLogin,
-} from './support/signin';
+import { EMPLOYEE_RECORD, Login, loginButton, logOut, pageStoreEntry, submitLogin } from './support/signin';
 
 // Work that one sign-in started and that answers after it has ended: by log-out, or by the next
 // person's sign-in on the same phone.
@@ -32,12 +25,6 @@ test.beforeEach(async ({ request }) => resetGateway(request));
 const PAYSTUBS = '/api/v2/employees/paystubs';
 const PRINT_PAYSTUB = '/api/v2/employees/printpaystub';
 const SIGN_IN_KEYS = ['access_token', 'refresh_token', 'token_info'];
-
-async function logOut(page: Page, screen: string): Promise<void> {
-  const menu = await openSideMenu(page, screen);
-  await menu.getByRole('button', { name: 'Log out' }).click();
-  await expect(loginButton(page)).toBeVisible();
-}
 
 /** Signs in through the login form and waits for the home screen to have stored its record. */
 async function signInNext(page: Page, login: Login): Promise<void> {

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { REMINDERS, header, reminderRequests, settled } from './support/chrome';
 import { HARBOR_LANE, openScreen, signInAsFirm } from './support/firm';
 import { demo, gatewayLog, resetGateway } from './support/gateway';
-import { deviceStore, openSideMenu, processStore, submitLogin } from './support/signin';
+import { deviceStore, logOut, processStore, submitLogin } from './support/signin';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -41,9 +41,7 @@ test('after a Face ID firm login and log-out, an employee password sign-in shows
   await expect
     .poll(async () => (await reminderRequests(request)).filter((r) => r.status !== null).length)
     .toBeGreaterThan(0);
-  const menu = await openSideMenu(page);
-  await menu.getByRole('button', { name: 'Log out' }).click();
-  await expect(page).toHaveURL(/\/login$/);
+  await logOut(page);
   const before = (await gatewayLog(request)).length;
 
   await submitLogin(page, demo.employee);

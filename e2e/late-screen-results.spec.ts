@@ -3,7 +3,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { openFromHome } from './support/employee';
 import { LoggedRequest, addFault, demo, gatewayLog, resetGateway, startSignedIn } from './support/gateway';
 import { MARK_READ, REMINDERS, reminderAddress, reminderItems, swipeOpen } from './support/reminders';
-import { EMPLOYEE_RECORD, Login, openSideMenu, pageStoreEntry, submitLogin } from './support/signin';
+import { EMPLOYEE_RECORD, Login, logOut, pageStoreEntry, submitLogin } from './support/signin';
 
 // Replies that a sign-in asked for and that arrive after its log-out, or after the next sign-in:
 // the next person sees nothing of them, and the gateway gets nothing more in their name.
@@ -69,12 +69,6 @@ function repliesReceived(page: Page, accessToken: string, path: string, count: n
       }
     });
   });
-}
-
-async function logOut(page: Page, screen: string): Promise<void> {
-  const menu = await openSideMenu(page, screen);
-  await menu.getByRole('button', { name: 'Log out' }).click();
-  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function signInAs(page: Page, login: Login, firstName: string): Promise<void> {

@@ -138,6 +138,14 @@ export async function openSideMenu(page: Page, screen = 'app-home'): Promise<Loc
   return menu;
 }
 
+/** Logs out through the side menu of the screen whose tag is given, and waits for the login form. */
+export async function logOut(page: Page, screen = 'app-home'): Promise<void> {
+  const menu = await openSideMenu(page, screen);
+  await menu.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(loginButton(page)).toBeVisible();
+}
+
 /** The form fields of a password grant, in the order they were sent. */
 export function formFields(body: string): [string, string][] {
   return [...new URLSearchParams(body).entries()];

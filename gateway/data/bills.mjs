@@ -17,7 +17,8 @@ export function amountText(cents) {
   return (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-const bill = (invoiceId, invId, vendorId, payee, invoiceNumber, cents, dueInDays, extra = {}) => ({
+/** An open bill as the gateway lists it; `extra` sets its other fields and the line's account. */
+export const bill = (invoiceId, invId, vendorId, payee, invoiceNumber, cents, dueInDays, extra = {}) => ({
   invoiceId,
   invId,
   invoiceType: 'INV',

@@ -1,20 +1,12 @@
 // A client with thousands of open bills and vendors, for the browser tests and the benchmark of
 // long lists. The rows are whole records of this run's books, so every screen can act on them as
 // on the demo's own: a bill is approved, paid and edited like any other.
-import { billsOf } from './bills.mjs';
+import { bill, billsOf } from './bills.mjs';
 import { vendor, vendorsOf } from './books.mjs';
 
 const FIRST_BILL_ID = 800000;
 const FIRST_VENDOR_ID = 900000;
 const trades = ['Supply', 'Freight', 'Services', 'Electric', 'Paper Goods', 'Repairs', 'Produce'];
-
-const two = (n) => String(n).padStart(2, '0');
-
-function dayText(days) {
-  const now = new Date();
-  const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00`;
-}
 
 /** "Vendor 0042 Freight": every name holds "Vendor", so one letter typed matches them all. */
 function vendorName(i) {
@@ -33,23 +25,16 @@ function longBill(i, vendorCount) {
   const invoiceId = FIRST_BILL_ID + i;
   const cents = 101 + (i % 100);
   const dueInDays = i % 2 === 0 ? -1 - (i % 30) : 1 + (i % 30);
-  const vendor = i % Math.max(1, vendorCount);
-  return {
+  const payee = i % Math.max(1, vendorCount);
+  return bill(
     invoiceId,
-    invId: `L+${Buffer.from(String(invoiceId)).toString('base64')}/=`,
-    invoiceType: 'INV',
-    vendorId: FIRST_VENDOR_ID + vendor,
-    payee: vendorName(vendor),
-    invoiceNumber: `LL-${String(i + 1).padStart(5, '0')}`,
-    invoiceDate: dayText(dueInDays - 30),
-    dueDate: dayText(dueInDays),
-    amountCents: cents,
-    openCents: cents,
-    memo: '',
-    terms: 'Net 30',
-    is1099: false,
-    details: [{ accountId: 6010, amount: cents / 100, memo: '' }],
-  };
+    `L+${Buffer.from(String(invoiceId)).toString('base64')}/=`,
+    FIRST_VENDOR_ID + payee,
+    vendorName(payee),
+    `LL-${String(i + 1).padStart(5, '0')}`,
+    cents,
+    dueInDays,
+  );
 }
 
 /**
