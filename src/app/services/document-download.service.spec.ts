@@ -229,6 +229,23 @@ describe('DocumentDownloadService', () => {
       expect(t.toasts).toEqual([]);
     });
 
+    it('a mark that lands after the clearing of its ended sign-in is taken back', async () => {
+      const t = setup();
+      const set = t.pages.set.bind(t.pages);
+      vi.spyOn(t.pages, 'set').mockImplementation(async (key, value) => {
+        if (key === mark) {
+          // Log-out clears the marks while this one is still on its way to the store.
+          t.signIn.end();
+          await t.pages.remove(mark);
+        }
+        await set(key, value);
+      });
+      await t.open(kind, id);
+
+      expect(t.pages.values.has(mark)).toBe(false);
+      expect(t.opener.opened).toEqual([]);
+    });
+
     it("the next sign-in's tap on the same document is not taken for the ended one's", async () => {
       const t = setup();
       const earlier = new Subject<ArrayBuffer>();

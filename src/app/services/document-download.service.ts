@@ -182,6 +182,11 @@ export class DocumentDownloadService {
     if (rules.idleOnceWritten) run.busy(false);
     if (!run.holds()) return null;
     await this.pages.set(rules.mark, run.id);
+    if (!run.holds()) {
+      // The clearing of an ended sign-in may have run while the mark was on its way.
+      await this.pages.remove(rules.mark);
+      return null;
+    }
     return location;
   }
 
