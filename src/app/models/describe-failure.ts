@@ -7,3 +7,14 @@ export function describeFailure(error: unknown): string {
   }
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
+
+/**
+ * A failure's message alone, for the console lines that name their step and then the message
+ * ("getPayees error:- Timeout has occurred"); a failure that is already a text is that text.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof HttpErrorResponse || error instanceof Error) {
+    return error.message;
+  }
+  return typeof error === 'string' ? error : String(error);
+}
