@@ -7,6 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { DeviceStore } from '../../platform/device-store';
 import { MemoryDeviceStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
 import { ownModal } from '../testing/own-modal';
@@ -26,11 +27,13 @@ function setup(
   const api = new RecordingApi();
   const toasts: string[] = [];
   const dismissed: unknown[] = [];
+  const signIn = { generation: 1, isCurrent: (generation: number) => generation === signIn.generation };
   TestBed.configureTestingModule({
     imports: [VendorModalModule],
     providers: [
       { provide: ApiService, useValue: api.asApi() },
       { provide: DeviceStore, useValue: new MemoryDeviceStore() },
+      { provide: AuthService, useValue: signIn },
       {
         provide: UtilityService,
         useValue: {
@@ -42,7 +45,7 @@ function setup(
   const modal = TestBed.runInInjectionContext(() => new AddVendorComponent());
   Object.assign(modal, inputs);
   modal.modal = ownModal(dismissed);
-  return { modal, api, toasts, dismissed };
+  return { modal, api, toasts, dismissed, signIn };
 }
 
 /** Opens the modal and answers its account list. */
@@ -138,6 +141,27 @@ describe('AddVendorComponent', () => {
     await saving;
     expect(toasts).toEqual(['success: Vendor Successfully Saved..']);
     expect(dismissed).toEqual([{ vendorId: 7900, closed: true }]);
+  });
+
+  it('says nothing and closes nothing for a save or an account list answered after its sign-in ended', async () => {
+    const { modal, api, toasts, dismissed, signIn } = setup();
+    const opening = modal.ngOnInit();
+    await settle();
+    signIn.generation = 2;
+    answer(accountsRequest(api), { success: true, data: [{ value: 6010, text: 'Supplies' }] });
+    await opening;
+    expect(modal.accounts).toEqual([]);
+
+    signIn.generation = 3;
+    typeName(modal, 'Harbor Supply');
+    const saving = modal.saveVendor();
+    await settle();
+    signIn.generation = 4;
+    answer(api.last(SAVE), { success: true, vendorData: { vendorId: 7900 } });
+    await saving;
+    expect(toasts).toEqual([]);
+    expect(dismissed).toEqual([]);
+    expect(modal.saving).toBe(false);
   });
 
   it('sends the fields in the order they were first typed, an emptied one as the empty text', async () => {

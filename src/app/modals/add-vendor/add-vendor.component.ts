@@ -1,18 +1,14 @@
 import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { NgModel, Validators } from '@angular/forms';
-import { firstValueFrom } from 'rxjs';
 
 import { SelectOption } from '../../models/api-response';
-import {
-  AddVendorResult,
-  VendorInput,
-  newVendorInput,
-  readSaveVendorResponse,
-} from '../../models/bills/VendorInput';
+import { AddVendorResult, VendorInput, newVendorInput } from '../../models/bills/VendorInput';
 import { StatesData, UsState } from '../../models/constants';
-import { ApiService } from '../../services/api.service';
+import { failureMessage } from '../../models/describe-failure';
 import { CheckService, firmNumber } from '../../services/Checks/check.service';
+import { VendorService } from '../../services/bills/vendor.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 
 const SAVED = 'Vendor Successfully Saved..';
 const NOT_SAVED = 'Error on saving data..';
@@ -32,7 +28,8 @@ const OWN_CLOSING = 'add-vendor';
  * into, so the gateway never receives a field the user left alone. While a save runs, "Cancel", the
  * backdrop, a swipe and the back key wait for its reply, and once the gateway has created the vendor
  * only the modal's own closing, which hands it back, may close the modal: the opener never retries
- * it into a duplicate. The modal closes only its own ion-modal.
+ * it into a duplicate. A reply that comes after the sign-in has ended, or after the modal is gone,
+ * says nothing and closes nothing. The modal closes only its own ion-modal.
  */
 @Component({
   selector: 'app-add-vendor',
@@ -58,9 +55,10 @@ export class AddVendorComponent implements OnInit {
 
   @ViewChild('email', { static: true }) email?: NgModel;
 
-  private readonly api = inject(ApiService);
   private readonly checks = inject(CheckService);
+  private readonly vendors = inject(VendorService);
   private readonly utility = inject(UtilityService);
+  private readonly scope = workScope();
 
   async ngOnInit(): Promise<void> {
     if (this.modal) this.modal.canDismiss = (_data, role) => this.mayClose(role);
@@ -72,10 +70,13 @@ export class AddVendorComponent implements OnInit {
 
   async getExpenseAccount(): Promise<void> {
     try {
-      const reply = await this.checks.GetExpenseAccount(firmNumber(this.firmId), this.clientId);
+      const reply = await this.scope.outcome(
+        this.checks.GetExpenseAccount(firmNumber(this.firmId), this.clientId),
+      );
+      if (reply === null) return;
       this.accounts = reply.success && reply.data.length > 0 ? reply.data : [];
     } catch (failure) {
-      console.log('getExpenseAccount 78' + this.api.handleError(failure));
+      console.log('getExpenseAccount 78' + failureMessage(failure));
     }
   }
 
@@ -108,9 +109,10 @@ export class AddVendorComponent implements OnInit {
     try {
       this.vendorInput.firmId = firmNumber(this.firmId);
       this.vendorInput.clientId = this.clientId;
-      const reply = readSaveVendorResponse(
-        await firstValueFrom(this.api.post('/Vendor/SaveVendor', this.vendorInput)),
-      );
+      const reply = await this.scope.outcome(this.vendors.saveVendor(this.vendorInput));
+      if (reply === null) {
+        return null;
+      }
       if (!reply.success) {
         void this.utility.showToast(NOT_SAVED, 'error', '', TOAST_MS);
         return null;
@@ -120,7 +122,7 @@ export class AddVendorComponent implements OnInit {
         reply.vendorId === undefined ? { closed: true } : { vendorId: reply.vendorId, closed: true };
       return this.created;
     } catch (failure) {
-      console.log('saveVendor 59 ' + this.api.handleError(failure));
+      console.log('saveVendor 59 ' + failureMessage(failure));
       return null;
     }
   }

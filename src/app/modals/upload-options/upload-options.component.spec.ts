@@ -7,6 +7,7 @@ import { Employer } from '../../models/employer';
 import { Camera, PictureOptions } from '../../platform/camera';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { StorageService } from '../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
@@ -39,6 +40,7 @@ describe('UploadOptionsComponent', () => {
   let toasts: string[];
   let dismissed: unknown[];
   let employer: Employer | null;
+  let signIn: { generation: number; isCurrent: (generation: number) => boolean };
 
   async function open(vendorId = 345): Promise<void> {
     fixture = TestBed.createComponent(UploadOptionsComponent);
@@ -56,12 +58,14 @@ describe('UploadOptionsComponent', () => {
     toasts = [];
     dismissed = [];
     employer = { clientId: 12, name: 'Harbor Lane Bakery' };
+    signIn = { generation: 1, isCurrent: (generation) => generation === signIn.generation };
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       imports: [ModalModule],
       providers: [
         { provide: ApiService, useValue: api.asApi() },
         { provide: Camera, useValue: camera },
+        { provide: AuthService, useValue: signIn },
         { provide: StorageService, useValue: { getEmployer: async () => employer } },
         {
           provide: UtilityService,
@@ -188,6 +192,18 @@ describe('UploadOptionsComponent', () => {
     await attaching;
     await settle();
     expect(dismissed).toEqual([{ docId: 5501, fileName: 'Bill-12-345-3-5-2020.jpg', closed: true }]);
+  });
+
+  it('an upload that answers after its sign-in has ended says nothing and closes nothing', async () => {
+    await open();
+    camera.queue.push(PHOTO);
+    await modal.getCamera();
+    const attaching = modal.attachModal();
+    signIn.generation = 2;
+    answer(api.last('/Attachment/UploadAttachment'), { success: false });
+    await attaching;
+    expect(toasts).toEqual([]);
+    expect(dismissed).toEqual([]);
   });
 
   it('names no file after an id that is no whole number', async () => {

@@ -1,20 +1,18 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-
 import { describeFailure } from '../../models/describe-failure';
 import {
   AttachmentInput,
   AttachmentResult,
   attachmentFileName,
   isPictureDataUrl,
-  readUploadedDocId,
 } from '../../models/bills/attachment';
 import { Employer } from '../../models/employer';
 import { Camera, PictureOptions } from '../../platform/camera';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
+import { AttachmentService } from '../../services/bills/attachment.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 
 const NO_PICTURE = 'File is not Uploaded';
 const REFUSED = 'Error on saving data';
@@ -28,7 +26,8 @@ const OWN_CLOSING = 'upload-options';
  * bill's vendor. Only an image's data URL is ever previewed or sent, and one picture is sent at a
  * time, so a second tap on "Attach" cannot store it twice. An upload in flight holds the modal open
  * (no backdrop, no swipe, "Cancel" disabled), so a stored picture is always handed to the bill; the
- * opener says it was uploaded once the bill holds it. The modal closes only its own ion-modal.
+ * opener says it was uploaded once the bill holds it. An upload that answers after its sign-in has
+ * ended says nothing and closes nothing. The modal closes only its own ion-modal.
  */
 @Component({
   selector: 'app-upload-options',
@@ -56,11 +55,12 @@ export class UploadOptionsComponent implements OnInit {
   readonly captureOptions: PictureOptions = { quality: 75, allowEditing: true, source: 'camera' };
   readonly galleryOptions: PictureOptions = { quality: 75, allowEditing: true, source: 'photos' };
 
-  private readonly api = inject(ApiService);
+  private readonly attachments = inject(AttachmentService);
   private readonly camera = inject(Camera);
   private readonly processStore = inject(ProcessStore);
   private readonly storage = inject(StorageService);
   private readonly utility = inject(UtilityService);
+  private readonly scope = workScope();
   private closed = false;
 
   async ngOnInit(): Promise<void> {
@@ -121,8 +121,11 @@ export class UploadOptionsComponent implements OnInit {
   private async upload(picture: string): Promise<void> {
     const body = this.attachmentInput(picture);
     this.fileInput = body;
-    const reply = await firstValueFrom(this.api.post<unknown>('/Attachment/UploadAttachment', body));
-    this.docId = readUploadedDocId(reply);
+    const docId = await this.scope.outcome(this.attachments.upload(body));
+    if (docId === null) {
+      return;
+    }
+    this.docId = docId;
     if (this.docId === 0) void this.utility.showToast(REFUSED, 'error', '', TOAST_MS);
     this.close({ docId: this.docId, fileName: body.fileName, closed: true });
     await this.utility.dismissLoader();
