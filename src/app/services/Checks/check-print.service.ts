@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
 import { PassedOn } from '../../models/bills/AddCheckResponse';
+import { failureMessage } from '../../models/describe-failure';
 import { FileOpener } from '../../platform/file-opener';
 import { FileService } from '../../platform/file-service';
-import { ApiService } from '../api.service';
 import { AuthService } from '../auth.service';
 import { UtilityService } from '../utility.service';
 import { CheckService } from './check.service';
@@ -49,7 +49,6 @@ export class CheckPrintService {
   private readonly files = inject(FileService);
   private readonly opener = inject(FileOpener);
   private readonly utility = inject(UtilityService);
-  private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
 
   /** Ends once the file is written (or the print has failed); the viewer is not waited for. */
@@ -72,7 +71,7 @@ export class CheckPrintService {
       }
       location = await this.files.writeBase64(CHECK_FILE, pdf);
     } catch (failure) {
-      console.log('processCheck error:- ' + this.api.handleError(failure));
+      console.log('processCheck error:- ' + failureMessage(failure));
       if (current()) this.failed();
       return;
     }
@@ -84,7 +83,7 @@ export class CheckPrintService {
       await this.opener.open(location, PDF);
       console.log('File is opened');
     } catch (failure) {
-      console.log('Error opening file', this.api.handleError(failure));
+      console.log('Error opening file', failureMessage(failure));
       this.failed();
     }
   }

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { AddCheckResponse } from '../../models/bills/AddCheckResponse';
 import { PayeesList } from '../../models/bills/SearchPayeesResponse';
 import { Cents } from '../../models/money';
-import { ApiService } from '../api.service';
+import { failureMessage } from '../../models/describe-failure';
 import { AuthService } from '../auth.service';
 import { UtilityService } from '../utility.service';
 import { CheckPrintService } from './check-print.service';
@@ -45,7 +45,6 @@ export class QuickCheckService {
   private readonly checks = inject(CheckService);
   private readonly printing = inject(CheckPrintService);
   private readonly utility = inject(UtilityService);
-  private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
 
   async process(check: QuickCheck): Promise<boolean> {
@@ -91,7 +90,7 @@ export class QuickCheckService {
       }
       return reply.id;
     } catch (failure) {
-      console.log('processCheck error:- ' + this.api.handleError(failure));
+      console.log('processCheck error:- ' + failureMessage(failure));
       if (this.current(check)) void this.utility.showToast(NOT_SAVED, 'error', 'Error');
       return null;
     }
@@ -116,7 +115,7 @@ export class QuickCheckService {
         void this.utility.showToast(reply.stringValue || NOT_EMAILED, 'error');
       }
     } catch (failure) {
-      console.log('Error on email check' + this.api.handleError(failure));
+      console.log('Error on email check' + failureMessage(failure));
       // The form is cleared next, as for a check that went out: without a word the user would take
       // the e-mail as sent.
       if (this.current(check)) void this.utility.showToast(NOT_EMAILED, 'error');
