@@ -3,9 +3,10 @@ import { inject } from '@angular/core';
 import { SelectOption } from '../../../models/api-response';
 import { AddCheckResponse } from '../../../models/bills/AddCheckResponse';
 import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
-import { ApiService } from '../../../services/api.service';
+import { failureMessage } from '../../../models/describe-failure';
 import { AuthService } from '../../../services/auth.service';
 import { CheckService } from '../../../services/Checks/check.service';
+import { WorkScope } from '../../../services/work-scope';
 
 /** The client the lists are loaded for: the firm id as a number and the current client. */
 export interface ListsOwner {
@@ -15,14 +16,13 @@ export interface ListsOwner {
 
 /**
  * The quick check's payees, new-check defaults and expense accounts, each from the last load that
- * succeeded. They belong to one client: `forget` drops them all, and the reply of a load that a later
- * `load` or `forget` has overtaken is dropped, since it may be for another client. Created inside
- * the page, so it lives and ends with it.
+ * succeeded. They belong to one client: `forget` drops them all. Every load runs in the page's scope
+ * for loads, which the page renews for each entry and which ends with the client, the screen and
+ * the sign-in, so the reply of an overtaken load, perhaps for another client, is dropped unsaid.
  */
 export class QuickCheckLists {
   private readonly checks = inject(CheckService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject(ApiService);
 
   searchList?: PayeesList[];
   accounts: SelectOption[] = [];
@@ -32,27 +32,26 @@ export class QuickCheckLists {
   accountsFailed = false;
 
   private owner?: ListsOwner;
-  private generation = 0;
 
-  /** The three loads one after the other; false when a later load or `forget` overtook them. */
+  constructor(private readonly loads: WorkScope) {}
+
+  /** The three loads one after the other; false when the stretch of the loads' scope ended first. */
   async load(owner: ListsOwner): Promise<boolean> {
-    const generation = ++this.generation;
     this.owner = owner;
     for (const load of [this.getPayees, this.addCheck, this.getExpenseAccount]) {
-      if (!(await load.call(this, owner, generation))) {
+      if (!(await load.call(this, owner))) {
         return false;
       }
     }
     return true;
   }
 
-  /** The payees again, for the client of the last load; false when that client is no longer theirs. */
+  /** The payees again, for the client of the last load; false when that load's stretch has ended. */
   reloadPayees(): Promise<boolean> {
-    return this.owner ? this.getPayees(this.owner, this.generation) : Promise.resolve(false);
+    return this.owner ? this.getPayees(this.owner) : Promise.resolve(false);
   }
 
   forget(): void {
-    this.generation += 1;
     this.owner = undefined;
     this.searchList = undefined;
     this.accounts = [];
@@ -62,10 +61,10 @@ export class QuickCheckLists {
     this.accountsFailed = false;
   }
 
-  private async getPayees(owner: ListsOwner, generation: number): Promise<boolean> {
+  private async getPayees(owner: ListsOwner): Promise<boolean> {
     try {
-      const reply = await this.checks.getPayees(owner.firmId, owner.clientId);
-      if (generation !== this.generation) {
+      const reply = await this.loads.outcome(this.checks.getPayees(owner.firmId, owner.clientId));
+      if (reply === null) {
         return false;
       }
       this.payeesFailed = !reply.success;
@@ -73,19 +72,20 @@ export class QuickCheckLists {
         this.searchList = reply.data;
       }
     } catch (failure) {
-      console.log('getPayees error:- ' + this.api.handleError(failure));
-      if (generation === this.generation) {
-        this.payeesFailed = true;
-      }
+      console.log('getPayees error:- ' + failureMessage(failure));
+      this.payeesFailed = true;
     }
-    return generation === this.generation;
+    return true;
   }
 
-  private async addCheck(owner: ListsOwner, generation: number): Promise<boolean> {
+  private async addCheck(owner: ListsOwner): Promise<boolean> {
     try {
-      const isClient = await this.auth.isClientLogin();
-      const reply = await this.checks.addChecks(owner.firmId, owner.clientId, isClient);
-      if (generation !== this.generation) {
+      const reply = await this.loads.outcome(
+        this.auth
+          .isClientLogin()
+          .then((isClient) => this.checks.addChecks(owner.firmId, owner.clientId, isClient)),
+      );
+      if (reply === null) {
         return false;
       }
       this.defaultsFailed = !reply.success;
@@ -93,18 +93,16 @@ export class QuickCheckLists {
         this.addCheckResponse = reply;
       }
     } catch (failure) {
-      console.log('addCheck error:- ' + this.api.handleError(failure));
-      if (generation === this.generation) {
-        this.defaultsFailed = true;
-      }
+      console.log('addCheck error:- ' + failureMessage(failure));
+      this.defaultsFailed = true;
     }
-    return generation === this.generation;
+    return true;
   }
 
-  private async getExpenseAccount(owner: ListsOwner, generation: number): Promise<boolean> {
+  private async getExpenseAccount(owner: ListsOwner): Promise<boolean> {
     try {
-      const reply = await this.checks.GetExpenseAccount(owner.firmId, owner.clientId);
-      if (generation !== this.generation) {
+      const reply = await this.loads.outcome(this.checks.GetExpenseAccount(owner.firmId, owner.clientId));
+      if (reply === null) {
         return false;
       }
       this.accountsFailed = !reply.success;
@@ -112,11 +110,9 @@ export class QuickCheckLists {
         this.accounts = reply.data;
       }
     } catch (failure) {
-      console.log('getExpenseAccount 78' + this.api.handleError(failure));
-      if (generation === this.generation) {
-        this.accountsFailed = true;
-      }
+      console.log('getExpenseAccount 78' + failureMessage(failure));
+      this.accountsFailed = true;
     }
-    return generation === this.generation;
+    return true;
   }
 }

@@ -177,6 +177,20 @@ describe('CheckProcessPage', () => {
       expect(world.api.requests).toEqual([]);
     });
 
+    it('drops the payees that answer after the page was left, and loads afresh when it is shown again', async () => {
+      const entry = page.ionViewWillEnter();
+      await settle();
+      const stale = world.pending('/Check/SearchPayees');
+      page.ionViewWillLeave();
+      answer(stale, { success: true, data: PAYEES });
+      await entry;
+      expect(page.lists.searchList).toBeUndefined();
+      expect(world.paths()).toEqual(['/Check/SearchPayees']);
+      await world.enter(page, { success: true, data: [{ payeeId: 7201, name: 'Pixel Press Printing' }] });
+      expect(page.lists.searchList?.map((p) => p.payeeId)).toEqual([7201]);
+      expect(page.loading).toBe(false);
+    });
+
     it('keeps the earlier lists when a reload is refused, empty or fails, and says which load failed', async () => {
       await world.enter(page);
       const entry = page.ionViewWillEnter();
@@ -367,6 +381,21 @@ describe('CheckProcessPage', () => {
       expect(page.loading).toBe(true);
       await world.answerLoads();
       expect(page.loading).toBe(false);
+    });
+
+    it('clears the form of a check saved while the page was left, so it is not offered again on return', async () => {
+      fillForm(page, '40');
+      let finish: (saved: boolean) => void = () => undefined;
+      world.processOutcome = new Promise((resolve) => (finish = resolve));
+      const processing = page.processCheck();
+      await settle();
+      page.ionViewWillLeave();
+      finish(true);
+      await processing;
+      expect([page.amount, page.hasSearch, page.searchTerm]).toEqual([undefined, true, '']);
+      await world.enter(page);
+      expect(page.loading).toBe(false);
+      expect(world.processed).toHaveLength(1);
     });
 
     it('keeps the form when no check was saved, ready for a deliberate second PROCESS', async () => {

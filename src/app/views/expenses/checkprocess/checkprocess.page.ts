@@ -7,9 +7,9 @@ import { AddCheckResponse } from '../../../models/bills/AddCheckResponse';
 import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
 import { AddVendorResult } from '../../../models/bills/VendorInput';
 import { Employer } from '../../../models/employer';
+import { failureMessage } from '../../../models/describe-failure';
 import { Cents } from '../../../models/money';
 import { AddVendorComponent } from '../../../modals/add-vendor/add-vendor.component';
-import { ApiService } from '../../../services/api.service';
 import { AuthService } from '../../../services/auth.service';
 import { checkAmountCents, namesNoAccount } from '../../../services/Checks/check-input';
 import { firmNumber } from '../../../services/Checks/check.service';
@@ -17,6 +17,7 @@ import { QuickCheck, QuickCheckService } from '../../../services/Checks/quick-ch
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
+import { workScope } from '../../../services/work-scope';
 import { filterPayees, pickedDate, pickerValue } from './check-form';
 import { ListsOwner, QuickCheckLists } from './check-lists';
 
@@ -35,8 +36,9 @@ const ACCOUNTS_FAILED = 'Expense accounts could not be loaded.';
  * PROCESS saves exactly one check per tap: it is refused while a save runs, and once a check is saved
  * the page always ends on a fresh, empty form, so nothing invites a second save of the same check.
  * What the form holds belongs to the client it was loaded for: when the current client has changed by
- * the next entry, the form and the lists are dropped, and a reply to an earlier entry is never used,
- * so a save never mixes the ids of two clients.
+ * the next entry, the form and the lists are dropped and the page's scope is renewed, so nothing
+ * asked for the earlier client lands; the loads run in a lane of that scope which each entry renews,
+ * so a reply to an earlier entry is never used either, and a save never mixes the ids of two clients.
  */
 @Component({
   selector: 'app-checkprocess',
@@ -51,8 +53,12 @@ export class CheckProcessPage {
   /** False once an entry found no current client: nothing can be asked for then. */
   hasClient = true;
 
+  private readonly scope = workScope();
+  /** The entry's reads and loads: only the latest entry's may fill the page. */
+  private readonly loads = this.scope.lane();
+
   /** The client's payees, defaults and accounts; the search list is `lists.searchList`. */
-  readonly lists = new QuickCheckLists();
+  readonly lists = new QuickCheckLists(this.loads);
   items: PayeesList[] = [];
   /** Payees of the list drawn so far; a client with thousands of vendors is drawn as it is scrolled. */
   drawn = ROWS_DRAWN_AT_ONCE;
@@ -81,34 +87,39 @@ export class CheckProcessPage {
   processing = false;
 
   private cancelled = false;
-  /** Counts entries: only the latest one may fill the page. */
-  private entries = 0;
 
   private readonly quickCheck = inject(QuickCheckService);
   private readonly storage = inject(StorageService);
   private readonly general = inject(GeneralService);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
-  private readonly api = inject(ApiService);
   private readonly modals = inject(ModalController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   ionViewWillEnter(): Promise<void> {
+    this.scope.enter();
     return this.entry();
   }
 
-  /** Each load catches its own failure; the skeleton rows end whatever happens. */
+  ionViewWillLeave(): void {
+    this.scope.leave();
+  }
+
+  /** Each load catches its own failure; the latest entry's skeleton rows end whatever happens. */
   async entry(): Promise<void> {
-    const entry = ++this.entries;
+    this.loads.renew();
+    let entry = this.loads.ticket();
     this.loading = true;
     this.hasClient = false;
     try {
       const employer = await this.storage.getEmployer();
       const firmId = await this.general.getFirmId();
-      if (entry !== this.entries) {
+      if (!entry.holds) {
         return;
       }
       if (employer?.clientId !== this.clientId) {
+        this.scope.renew();
+        entry = this.loads.ticket();
         this.forgetClient();
       }
       this.currentEmployer = employer;
@@ -119,7 +130,7 @@ export class CheckProcessPage {
         this.payoutDate = this.utility.getCurrentLocalDate();
       }
     } finally {
-      if (entry === this.entries) {
+      if (entry.holds) {
         this.loading = false;
       }
     }
@@ -204,6 +215,7 @@ export class CheckProcessPage {
   }
 
   async addVendor(): Promise<void> {
+    const opened = this.scope.ticket();
     const clientId = this.clientId;
     const modal = await this.modals.create({
       component: AddVendorComponent,
@@ -220,7 +232,7 @@ export class CheckProcessPage {
       return;
     }
     // A vendor added for a client that is no longer current is not this form's payee.
-    if (clientId !== this.clientId) {
+    if (!opened.holds) {
       return;
     }
     if (!(await this.lists.reloadPayees())) {
@@ -297,11 +309,13 @@ export class CheckProcessPage {
       const check = { ...draft, writer: { ...draft.writer, isClient } };
       const saved = await this.quickCheck.process(check);
       // After a client change the form already belongs to the new client: it is not cleared again.
+      // Left meanwhile, the page is cleared all the same, so that it never shows a saved check as
+      // one still to process: the client decides here, not the scope.
       if (saved && draft.writer.clientId === this.clientId) {
         void this.refresh();
       }
     } catch (failure) {
-      console.log('processCheck error:- ' + this.api.handleError(failure));
+      console.log('processCheck error:- ' + failureMessage(failure));
     } finally {
       this.processing = false;
     }
@@ -348,6 +362,8 @@ export class CheckProcessPage {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.resetFields();
+    // The indicator is the page's own and closes even when the page was left meanwhile: it would
+    // otherwise still spin when the page is shown again.
     setTimeout(() => void event.target.complete(), PULL_CLOSE_MS);
   }
 }
