@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -37,6 +37,7 @@ const bill = (details: unknown[], canEdit = true) => ({
 
 describe('BilleditPage', () => {
   let page: BilleditPage;
+  let fixture: ComponentFixture<BilleditPage>;
   let api: RecordingApi;
   let toasts: string[];
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
@@ -48,7 +49,8 @@ describe('BilleditPage', () => {
     TestBed.overrideProvider(ActivatedRoute, { useValue: { queryParamMap: query } });
     // The page's logic alone: the shared header and the form are drawn by the browser tests.
     TestBed.overrideTemplate(BilleditPage, '');
-    page = TestBed.createComponent(BilleditPage).componentInstance;
+    fixture = TestBed.createComponent(BilleditPage);
+    page = fixture.componentInstance;
     await page.ngOnInit();
     if (reply !== undefined) {
       answer(api.last(getBill(params['invoiceId'])), reply);
@@ -139,6 +141,15 @@ describe('BilleditPage', () => {
     expect(page.invoiceId).toBe('d+e/f=');
     expect(page.invoiceType).toBe('CM');
     expect(page.totalText).toBe('$10.00');
+  });
+
+  it('a bill still loading when the page goes is dropped unsaid', async () => {
+    await open({ invoiceId: 'a+b/c=' });
+    fixture.destroy();
+    expect(api.last(getBill('a+b/c=')).cancelled).toBe(true);
+    query.next(convertToParamMap({ invoiceId: 'd+e/f=' }));
+    expect(api.requests).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject, Subscription, distinctUntilChanged, map, takeUntil } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 
 import { describeFailure } from '../../../models/describe-failure';
 import { SelectOption } from '../../../models/api-response';
@@ -22,6 +22,7 @@ import { BillContext, BillRecordService } from '../../../services/bills/bill-rec
 import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { GeneralService } from '../../../services/general.service';
 import { UtilityService } from '../../../services/utility.service';
+import { workScope } from '../../../services/work-scope';
 import { LineAmounts, chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
 
 const NO_INVOICE = 'Invoice Id is not selected';
@@ -41,6 +42,9 @@ interface BillAddress {
 /**
  * One saved bill, changed where the gateway allows and saved again. The total on screen is the
  * exact sum of the lines it saves; the form keeps what the user typed until a save has succeeded.
+ * The page is opened for one bill and loads it as it is created, so its scope ends only when the
+ * page is destroyed or the sign-in ends: a bill that answers after that, or after a newer address
+ * replaced it, lands nowhere. The save is `BillSaveService`'s, which announces it beyond the page.
  */
 @Component({
   selector: 'app-billedit',
@@ -48,7 +52,7 @@ interface BillAddress {
   styleUrls: ['../bill-form.scss'],
   standalone: false,
 })
-export class BilleditPage implements OnInit, OnDestroy {
+export class BilleditPage implements OnInit {
   venderBillDetails: BillRecord = emptyBillRecord();
   accounts: SelectOption[] = [];
   /** Null while an amount is no exact money amount. */
@@ -69,10 +73,11 @@ export class BilleditPage implements OnInit, OnDestroy {
   private readonly processStore = inject(ProcessStore);
   private readonly route = inject(ActivatedRoute);
   private readonly utility = inject(UtilityService);
-  private readonly destroyed = new Subject<void>();
+  private readonly scope = workScope();
+  /** The bill of the latest address: a newer address drops the one still loading. */
+  private readonly billLoad = this.scope.lane();
   private context: BillContext = { firmId: 0, employer: null };
   private isClient = false;
-  private load?: Subscription;
 
   readonly accountKey = accountKey;
 
@@ -83,8 +88,9 @@ export class BilleditPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.loadingBillEdit = true;
     try {
-      this.context = await this.bills.context();
-      this.isClient = await this.auth.isClientLogin();
+      const start = await this.scope.outcome(this.start());
+      if (start === null) return;
+      [this.context, this.isClient] = start;
     } catch (error) {
       console.log('The bill edit could not start', describeFailure(error));
       this.loadingBillEdit = false;
@@ -98,18 +104,19 @@ export class BilleditPage implements OnInit, OnDestroy {
           invoiceType: params.get('invoiceType'),
         })),
         distinctUntilChanged((a, b) => a.invoiceId === b.invoiceId && a.invoiceType === b.invoiceType),
-        takeUntil(this.destroyed),
+        this.scope.track(),
       )
       .subscribe((address) => void this.loadBill(address));
   }
 
-  ngOnDestroy(): void {
-    this.destroyed.next();
+  private async start(): Promise<[BillContext, boolean]> {
+    const context = await this.bills.context();
+    return [context, await this.auth.isClientLogin()];
   }
 
   /** A newer address replaces the bill that an older one is still loading. */
   async loadBill({ invoiceId, invoiceType }: BillAddress): Promise<void> {
-    this.load?.unsubscribe();
+    this.billLoad.renew();
     this.invoiceId = invoiceId;
     this.showBill(emptyBillRecord(), []);
     if (invoiceId === '') {
@@ -119,9 +126,9 @@ export class BilleditPage implements OnInit, OnDestroy {
     }
     this.invoiceType = invoiceTypeOf(invoiceType);
     this.loadingBillEdit = true;
-    this.load = this.bills
+    this.bills
       .getBill(this.context, this.isClient, invoiceId)
-      .pipe(takeUntil(this.destroyed))
+      .pipe(this.billLoad.track())
       .subscribe({
         next: (reply) => {
           this.loadingBillEdit = false;
