@@ -537,6 +537,64 @@ test.describe('the Pay tab', () => {
     );
     expect(accounts).toEqual(['undefined', '1020', '1010']);
   });
+
+  test.describe('a check that has gone out is not sent again before the list has reloaded', () => {
+    const reloads = [
+      ['slow', { path: CHECK_LIST, delay: 20_000, times: 1 }],
+      ['failing', { path: CHECK_LIST, status: 500, times: 1 }],
+    ] as const;
+    const actions = [
+      {
+        button: 'Email',
+        path: EMAIL_CHECKS,
+        key: 'checksToPrint',
+        done: 'Check(s) Emailed Successfully',
+        confirm: true,
+      },
+      {
+        button: 'Digital Checks',
+        path: DIGITAL_CHECKS,
+        key: 'checks',
+        done: 'Successfully issued the digital check',
+        confirm: false,
+      },
+    ];
+    for (const action of actions) {
+      for (const [how, fault] of reloads) {
+        test(`"${action.button}", the reload ${how}`, async ({ page, request }) => {
+          await openBillList(page, request);
+          await tab(page, 'Pay').click();
+          await expect(checkCards(page)).toHaveCount(2);
+          await addFault(request, fault);
+          const lists = watchReplies(page, [CHECK_LIST]);
+          const send = async (): Promise<void> => {
+            await footerButton(page, action.button).click();
+            if (action.confirm) await answerAlert(page, 'Email Check(s) to Client', 'Yes');
+          };
+
+          await tick(checkCards(page).filter({ hasText: 'Acme Flour Mills' }));
+          await send();
+          await expect(toast(page, action.done)).toBeVisible();
+          await waitForRequests(request, CHECK_LIST, 2);
+          if (how === 'failing') await lists.landed();
+          // The list on screen is older than the success: the check sent has left it.
+          await expect(checkCards(page)).toHaveCount(1);
+          await expect(checkCards(page).filter({ hasText: 'Acme Flour Mills' })).toHaveCount(0);
+          await expect(footerButton(page, action.button)).toHaveAttribute('aria-disabled', 'true');
+          await snapshot(page, `bills-pay-sent-${action.path.split('/').at(-1)}-${how}`);
+
+          await tick(checkCards(page).filter({ hasText: 'Bright Spark Electric' }));
+          await send();
+          await waitForRequests(request, action.path, 2);
+          const sent = (await requestsTo(request, action.path)).map((entry) =>
+            new URLSearchParams(entry.query).get(action.key),
+          );
+          expect(sent).toEqual(['[12]', '[15]']);
+          await expect(page.getByText('No bill to be paid.')).toBeVisible();
+        });
+      }
+    }
+  });
 });
 
 test('a client login without the right to pay bills may ask for approval but not approve or pay', async ({
