@@ -347,6 +347,39 @@ test.describe('paying the bill just entered (pay mode)', () => {
     // The bill is paid: the entry offers no approval of it.
     await expect(page.getByRole('button', { name: 'Approve' })).toBeDisabled();
   });
+
+  test('a check issued as a digital check from the modal is not also e-mailed from it', async ({
+    page,
+    request,
+  }) => {
+    // A real gateway lists an approved bill until its check is printed.
+    await request.post(`${GATEWAY}/__control/settings`, { data: { billsListedUntilPrinted: true } });
+    await signInAsFirm(page, request);
+    await openScreen(page, BILL_ENTRY);
+    await chooseVendor(page, 'acme', 'Acme Flour Mills');
+    await lineAmount(page, 1).fill('64.2');
+    await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await modalButton(page, 'Approve').click();
+    await expect(paymentModal(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Pay Bill' }).click();
+    // The approval wrote the bill's check, which the modal found at opening.
+    await expect(modalButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
+    await modalButton(page, 'Digital Checks').click();
+    await expect(toast(page, 'Successfully issued the digital check')).toBeVisible();
+    // The modal's work has ended once its close button is back.
+    await expect(paymentModal(page).getByRole('button', { name: 'Close' })).toBeEnabled();
+    await expect(modalButton(page, 'Email')).toHaveAttribute('aria-disabled', 'true');
+    await expect(modalButton(page, 'Digital Checks')).toHaveAttribute('aria-disabled', 'true');
+    await expect(paymentModal(page).getByRole('status')).toHaveText("This bill's check has gone out.");
+    await snapshot(page, 'payment-pay-issued');
+    await modalButton(page, 'Email').click({ force: true });
+    await modalButton(page, 'Digital Checks').click({ force: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsTo(request, EMAIL_CHECKS)).toHaveLength(0);
+    expect(await requestsTo(request, DIGITAL_CHECKS)).toHaveLength(1);
+    expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
+  });
 });
 
 test('"Record" needs a check number and records the payment by hand', async ({ page, request }) => {
@@ -430,6 +463,39 @@ test('choosing the card account hides the balance and asks for none', async ({ p
   expect((await requestsTo(request, BOOK_BALANCE)).map((r) => queryOf(r).at(-1))).toEqual([
     ['cashAccountId', '1010'],
   ]);
+});
+
+test.describe("after a change of account the balance is the new account's, or none", () => {
+  for (const [how, fault] of [
+    ['slow', { path: BOOK_BALANCE, delay: 20_000, times: 1 }],
+    ['failing', { path: BOOK_BALANCE, status: 500, times: 1 }],
+  ] as const) {
+    test(`its reply ${how}: the earlier balance is neither shown nor saved`, async ({ page, request }) => {
+      await openBillList(page, request);
+      await tick(billCard(page, 'INV-2041'));
+      await footerButton(page, 'Approve').click();
+      const modal = paymentModal(page);
+      const balance = modal.locator('ion-input.balance');
+      await expect(balance.locator('input')).toHaveValue('48210.55');
+      await addFault(request, fault);
+      const balances = watchReplies(page, [BOOK_BALANCE]);
+      await modal.locator('ion-select').click();
+      await page.locator('ion-alert button').filter({ hasText: '1020 - Reserve Savings' }).click();
+      await page.locator('ion-alert button').filter({ hasText: 'Ok' }).click();
+      await waitForRequests(request, BOOK_BALANCE, 2);
+      if (how === 'failing') {
+        await balances.landed();
+        await expect(balance).toContainText('The balance could not be read.');
+      }
+      await expect(balance.locator('input')).toHaveValue('');
+      await snapshot(page, `payment-balance-${how}`);
+
+      await modalButton(page, 'Approve').click();
+      await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+      const [save] = await requestsTo(request, SAVE_PAYMENTS);
+      expect(JSON.parse(save.body)).toMatchObject({ cashAccount: 1020, bankBal: 0 });
+    });
+  }
 });
 
 test.describe('the Pay tab', () => {

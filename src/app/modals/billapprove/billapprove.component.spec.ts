@@ -431,6 +431,25 @@ describe('BillApproveComponent', () => {
       expect(dismissed).toEqual([]);
     });
 
+    it.each<[string, 'emailCheck' | 'digitalChecks', 'emailCheck' | 'digitalChecks', string]>([
+      ['issued as a digital check', 'digitalChecks', 'emailCheck', '/Check/EmailChecks'],
+      ['e-mailed', 'emailCheck', 'digitalChecks', '/Check/CreateDigitalCheckList'],
+    ])('sends a check %s no more, either way', async (_case, first, then, other) => {
+      const modal = await openPaying({ dirtyFlagApprove: true });
+      const sending = modal[first]();
+      await settle();
+      answer(api.requests.at(-1)!, { success: true });
+      await sending;
+      expect(modal.emailDisabled).toBe(true);
+      expect(modal.digitalDisabled).toBe(true);
+      const sent = api.requests.length;
+      await modal[then]();
+      await modal[first]();
+      expect(api.requests).toHaveLength(sent);
+      expect(sentTo(other)).toHaveLength(0);
+      expect(alerts).toBe(first === 'emailCheck' ? 1 : 0);
+    });
+
     it('says when the bill has no check, and "No" sends nothing and keeps the approval', async () => {
       const empty = await openPaying({ dirtyFlagApprove: true }, checkReply({ checks: [] }));
       await empty.digitalChecks();
