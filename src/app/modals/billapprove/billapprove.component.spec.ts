@@ -236,6 +236,26 @@ describe('BillApproveComponent', () => {
       expect(modal.bankBalance).toBe(12500);
     });
 
+    it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
+      ['refused', (request) => answer(request, { success: false })],
+      ['failed', (request) => fail(request, new HttpErrorResponse({ status: 500 }))],
+    ])(
+      'shows and saves no earlier balance while the new one is asked for, or after it %s',
+      async (_case, end) => {
+        const modal = await open(approveInputs());
+        answer(lastTo(BALANCE), { success: true, value: 48210.55 });
+        await settle();
+        modal.LoadBalance(1020);
+        expect([modal.balanceText, modal.balanceNote]).toEqual(['', undefined]);
+        end(lastTo(BALANCE));
+        await settle();
+        expect([modal.balanceText, modal.balanceNote]).toEqual(['', 'The balance could not be read.']);
+        void modal.approveOrRecord();
+        await settle();
+        expect(api.last(SAVE).body).toMatchObject({ cashAccount: 1020, bankBal: 0 });
+      },
+    );
+
     it('pays by card without asking for a balance, and records rather than approves', async () => {
       const modal = await open(approveInputs());
       answer(lastTo(BALANCE), { success: true, value: 500 });
