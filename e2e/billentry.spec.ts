@@ -166,6 +166,37 @@ test("the search bar's Cancel returns to the bill; its clear button asks before 
   await expect.poll(async () => (await gatewayLog(request, '/api/v2/VendorBill/GetVendors')).length).toBe(2);
 });
 
+test('clearing the search while the save is out asks nothing and makes no second bill', async ({
+  page,
+  request,
+}) => {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill('75');
+  await expect(page.getByText('Total Amount:')).toContainText('$75.00');
+  await addFault(request, { path: '/api/v2/VendorBill/SaveBill', delay: 2500, times: 1 });
+  const saves = watchReplies(page, ['/api/v2/VendorBill/SaveBill']);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await savedBills(request)).length).toBe(1);
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  await saves.landed();
+
+  // The bill the save stored is not called unsaved; it stays on screen as saved.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Add', exact: true })).toBeVisible();
+  await expect(vendorSearch(page)).toHaveValue('Acme Flour Mills');
+  await expect(lineAmount(page, 1)).toHaveValue('75.00');
+  await snapshot(page, 'billentry-cleared-while-saving');
+
+  // Cleared once it is saved, it starts a new bill without asking.
+  await page.locator('ion-searchbar .searchbar-clear-button').click();
+  await expect(page.getByLabel('Reference Number')).toHaveCount(0);
+  await expect.poll(async () => (await gatewayLog(request, '/api/v2/VendorBill/GetVendors')).length).toBe(2);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await savedBills(request)).toHaveLength(1);
+});
+
 test('a refused save keeps the form as typed and lets the bill be saved again with its lines once', async ({
   page,
   request,

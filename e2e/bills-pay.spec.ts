@@ -347,6 +347,39 @@ test.describe('paying the bill just entered (pay mode)', () => {
     // The bill is paid: the entry offers no approval of it.
     await expect(page.getByRole('button', { name: 'Approve' })).toBeDisabled();
   });
+
+  test('a check issued as a digital check from the modal is not also e-mailed from it', async ({
+    page,
+    request,
+  }) => {
+    // A real gateway lists an approved bill until its check is printed.
+    await request.post(`${GATEWAY}/__control/settings`, { data: { billsListedUntilPrinted: true } });
+    await signInAsFirm(page, request);
+    await openScreen(page, BILL_ENTRY);
+    await chooseVendor(page, 'acme', 'Acme Flour Mills');
+    await lineAmount(page, 1).fill('64.2');
+    await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await modalButton(page, 'Approve').click();
+    await expect(paymentModal(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Pay Bill' }).click();
+    // The approval wrote the bill's check, which the modal found at opening.
+    await expect(modalButton(page, 'Email')).not.toHaveAttribute('aria-disabled', 'true');
+    await modalButton(page, 'Digital Checks').click();
+    await expect(toast(page, 'Successfully issued the digital check')).toBeVisible();
+    // The modal's work has ended once its close button is back.
+    await expect(paymentModal(page).getByRole('button', { name: 'Close' })).toBeEnabled();
+    await expect(modalButton(page, 'Email')).toHaveAttribute('aria-disabled', 'true');
+    await expect(modalButton(page, 'Digital Checks')).toHaveAttribute('aria-disabled', 'true');
+    await expect(paymentModal(page).getByRole('status')).toHaveText("This bill's check has gone out.");
+    await snapshot(page, 'payment-pay-issued');
+    await modalButton(page, 'Email').click({ force: true });
+    await modalButton(page, 'Digital Checks').click({ force: true });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await requestsTo(request, EMAIL_CHECKS)).toHaveLength(0);
+    expect(await requestsTo(request, DIGITAL_CHECKS)).toHaveLength(1);
+    expect(await requestsTo(request, SAVE_PAYMENTS)).toHaveLength(1);
+  });
 });
 
 test('"Record" needs a check number and records the payment by hand', async ({ page, request }) => {
@@ -430,6 +463,39 @@ test('choosing the card account hides the balance and asks for none', async ({ p
   expect((await requestsTo(request, BOOK_BALANCE)).map((r) => queryOf(r).at(-1))).toEqual([
     ['cashAccountId', '1010'],
   ]);
+});
+
+test.describe("after a change of account the balance is the new account's, or none", () => {
+  for (const [how, fault] of [
+    ['slow', { path: BOOK_BALANCE, delay: 20_000, times: 1 }],
+    ['failing', { path: BOOK_BALANCE, status: 500, times: 1 }],
+  ] as const) {
+    test(`its reply ${how}: the earlier balance is neither shown nor saved`, async ({ page, request }) => {
+      await openBillList(page, request);
+      await tick(billCard(page, 'INV-2041'));
+      await footerButton(page, 'Approve').click();
+      const modal = paymentModal(page);
+      const balance = modal.locator('ion-input.balance');
+      await expect(balance.locator('input')).toHaveValue('48210.55');
+      await addFault(request, fault);
+      const balances = watchReplies(page, [BOOK_BALANCE]);
+      await modal.locator('ion-select').click();
+      await page.locator('ion-alert button').filter({ hasText: '1020 - Reserve Savings' }).click();
+      await page.locator('ion-alert button').filter({ hasText: 'Ok' }).click();
+      await waitForRequests(request, BOOK_BALANCE, 2);
+      if (how === 'failing') {
+        await balances.landed();
+        await expect(balance).toContainText('The balance could not be read.');
+      }
+      await expect(balance.locator('input')).toHaveValue('');
+      await snapshot(page, `payment-balance-${how}`);
+
+      await modalButton(page, 'Approve').click();
+      await expect(toast(page, 'Payment Approved successfully')).toBeVisible();
+      const [save] = await requestsTo(request, SAVE_PAYMENTS);
+      expect(JSON.parse(save.body)).toMatchObject({ cashAccount: 1020, bankBal: 0 });
+    });
+  }
 });
 
 test.describe('the Pay tab', () => {
@@ -536,6 +602,64 @@ test.describe('the Pay tab', () => {
       new URLSearchParams(r.query).get('accountId'),
     );
     expect(accounts).toEqual(['undefined', '1020', '1010']);
+  });
+
+  test.describe('a check that has gone out is not sent again before the list has reloaded', () => {
+    const reloads = [
+      ['slow', { path: CHECK_LIST, delay: 20_000, times: 1 }],
+      ['failing', { path: CHECK_LIST, status: 500, times: 1 }],
+    ] as const;
+    const actions = [
+      {
+        button: 'Email',
+        path: EMAIL_CHECKS,
+        key: 'checksToPrint',
+        done: 'Check(s) Emailed Successfully',
+        confirm: true,
+      },
+      {
+        button: 'Digital Checks',
+        path: DIGITAL_CHECKS,
+        key: 'checks',
+        done: 'Successfully issued the digital check',
+        confirm: false,
+      },
+    ];
+    for (const action of actions) {
+      for (const [how, fault] of reloads) {
+        test(`"${action.button}", the reload ${how}`, async ({ page, request }) => {
+          await openBillList(page, request);
+          await tab(page, 'Pay').click();
+          await expect(checkCards(page)).toHaveCount(2);
+          await addFault(request, fault);
+          const lists = watchReplies(page, [CHECK_LIST]);
+          const send = async (): Promise<void> => {
+            await footerButton(page, action.button).click();
+            if (action.confirm) await answerAlert(page, 'Email Check(s) to Client', 'Yes');
+          };
+
+          await tick(checkCards(page).filter({ hasText: 'Acme Flour Mills' }));
+          await send();
+          await expect(toast(page, action.done)).toBeVisible();
+          await waitForRequests(request, CHECK_LIST, 2);
+          if (how === 'failing') await lists.landed();
+          // The list on screen is older than the success: the check sent has left it.
+          await expect(checkCards(page)).toHaveCount(1);
+          await expect(checkCards(page).filter({ hasText: 'Acme Flour Mills' })).toHaveCount(0);
+          await expect(footerButton(page, action.button)).toHaveAttribute('aria-disabled', 'true');
+          await snapshot(page, `bills-pay-sent-${action.path.split('/').at(-1)}-${how}`);
+
+          await tick(checkCards(page).filter({ hasText: 'Bright Spark Electric' }));
+          await send();
+          await waitForRequests(request, action.path, 2);
+          const sent = (await requestsTo(request, action.path)).map((entry) =>
+            new URLSearchParams(entry.query).get(action.key),
+          );
+          expect(sent).toEqual(['[12]', '[15]']);
+          await expect(page.getByText('No bill to be paid.')).toBeVisible();
+        });
+      }
+    }
   });
 });
 

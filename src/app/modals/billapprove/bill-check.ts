@@ -20,7 +20,8 @@ const DIGITAL_FAILED = 'The digital check could not be issued.';
 /**
  * The check written for the one bill that the payment modal pays in pay mode: asked for once at
  * opening, then e-mailed to the client or issued as a digital check, each outcome said. Without
- * the check both actions stay disabled; a digital check once issued is not issued again.
+ * the check both actions stay disabled; a check that has gone out, either way, is sent no more, so
+ * the vendor is never paid by a digital check and a printed one.
  */
 @Injectable()
 export class BillCheck {
@@ -33,7 +34,8 @@ export class BillCheck {
   checkByBillResponse?: CheckListResponse;
   isEmailDisable = true;
   isPrintDisable = true;
-  issued = false;
+  /** True once the gateway has e-mailed the check or issued it as a digital check. */
+  sent = false;
 
   async load(sender: CheckSender, invId: number | undefined, cashAccountId: number): Promise<void> {
     const query = buildQuery('/Check/CheckForBill', [
@@ -56,20 +58,23 @@ export class BillCheck {
 
   /** Asks first, then e-mails the check; true once the gateway has e-mailed it. */
   async email(sender: CheckSender): Promise<boolean> {
+    if (this.sent) return false;
     const check = await this.firstCheck();
     const response = this.checkByBillResponse;
     if (check === null || response === undefined) return false;
     if (!(await this.checkActions.confirmEmail())) return false;
-    return this.outcome.said(
+    this.sent = await this.outcome.said(
       () => this.checkActions.emailChecks(sender, response.accountId, response.startingCheckNum, [check]),
       { done: CHECK_EMAILED, failed: CHECK_NOT_EMAILED, reason: 'stringValue', log: 'confirmChecksEmail' },
     );
+    return this.sent;
   }
 
   async issueDigitalCheck(sender: CheckSender): Promise<void> {
+    if (this.sent) return;
     const check = await this.firstCheck();
     if (check === null) return;
-    this.issued = await this.outcome.said(() => this.checkActions.issueDigitalChecks(sender, [check]), {
+    this.sent = await this.outcome.said(() => this.checkActions.issueDigitalChecks(sender, [check]), {
       done: DIGITAL_ISSUED,
       failed: DIGITAL_FAILED,
       reason: 'errorMessage',

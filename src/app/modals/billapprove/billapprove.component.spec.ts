@@ -236,6 +236,26 @@ describe('BillApproveComponent', () => {
       expect(modal.bankBalance).toBe(12500);
     });
 
+    it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
+      ['refused', (request) => answer(request, { success: false })],
+      ['failed', (request) => fail(request, new HttpErrorResponse({ status: 500 }))],
+    ])(
+      'shows and saves no earlier balance while the new one is asked for, or after it %s',
+      async (_case, end) => {
+        const modal = await open(approveInputs());
+        answer(lastTo(BALANCE), { success: true, value: 48210.55 });
+        await settle();
+        modal.LoadBalance(1020);
+        expect([modal.balanceText, modal.balanceNote]).toEqual(['', undefined]);
+        end(lastTo(BALANCE));
+        await settle();
+        expect([modal.balanceText, modal.balanceNote]).toEqual(['', 'The balance could not be read.']);
+        void modal.approveOrRecord();
+        await settle();
+        expect(api.last(SAVE).body).toMatchObject({ cashAccount: 1020, bankBal: 0 });
+      },
+    );
+
     it('pays by card without asking for a balance, and records rather than approves', async () => {
       const modal = await open(approveInputs());
       answer(lastTo(BALANCE), { success: true, value: 500 });
@@ -429,6 +449,25 @@ describe('BillApproveComponent', () => {
       expect(messages()).toEqual(['Successfully issued the digital check']);
       expect(modal.digitalDisabled).toBe(true);
       expect(dismissed).toEqual([]);
+    });
+
+    it.each<[string, 'emailCheck' | 'digitalChecks', 'emailCheck' | 'digitalChecks', string]>([
+      ['issued as a digital check', 'digitalChecks', 'emailCheck', '/Check/EmailChecks'],
+      ['e-mailed', 'emailCheck', 'digitalChecks', '/Check/CreateDigitalCheckList'],
+    ])('sends a check %s no more, either way', async (_case, first, then, other) => {
+      const modal = await openPaying({ dirtyFlagApprove: true });
+      const sending = modal[first]();
+      await settle();
+      answer(api.requests.at(-1)!, { success: true });
+      await sending;
+      expect(modal.emailDisabled).toBe(true);
+      expect(modal.digitalDisabled).toBe(true);
+      const sent = api.requests.length;
+      await modal[then]();
+      await modal[first]();
+      expect(api.requests).toHaveLength(sent);
+      expect(sentTo(other)).toHaveLength(0);
+      expect(alerts).toBe(first === 'emailCheck' ? 1 : 0);
     });
 
     it('says when the bill has no check, and "No" sends nothing and keeps the approval', async () => {

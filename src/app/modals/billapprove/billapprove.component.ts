@@ -29,6 +29,9 @@ const APPROVED = 'Payment Approved successfully';
 const SAVE_REFUSED = 'Error on Saving Data';
 const SAVE_FAILED = 'Exception Error on saving data SaveBills';
 const NO_BILL_DATA = 'Vendor bill data not available.';
+const BALANCE_ASKED = 'Loading…';
+const BALANCE_UNREADABLE = 'The balance could not be read.';
+const CHECK_SENT = "This bill's check has gone out.";
 
 /** The role of the modal's own closings, which a pending payment does not hold back. */
 const CLOSED_BY_MODAL = 'closed';
@@ -127,7 +130,10 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
 
   bankAccountId = 0;
   isCCPayment = false;
+  /** The chosen account's book balance as the save sends it: 0 until that account's balance has come. */
   bankBalance = 0;
+  /** Whether `bankBalance` is the chosen account's, still asked for, or could not be read. */
+  balanceState: 'shown' | 'asked' | 'unreadable' = 'shown';
   isSave = true;
   currentEmployer: Employer | null = null;
   userName: string | null = null;
@@ -140,6 +146,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   /** True once the gateway accepted a save. */
   saved = false;
   readonly noBillData = NO_BILL_DATA;
+  readonly checkSentText = CHECK_SENT;
 
   private balanceGeneration = 0;
 
@@ -157,6 +164,19 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
 
   get mayPay(): boolean {
     return mayPayBills(this.currentEmployer);
+  }
+
+  /** The balance field shows only the chosen account's balance, never an earlier account's. */
+  get balanceText(): string {
+    return this.balanceState === 'shown' ? String(this.bankBalance) : '';
+  }
+
+  get balancePlaceholder(): string {
+    return this.balanceState === 'asked' ? BALANCE_ASKED : '';
+  }
+
+  get balanceNote(): string | undefined {
+    return this.balanceState === 'unreadable' ? BALANCE_UNREADABLE : undefined;
   }
 
   /** True when no ticked bill can be paid as it stands (none handed over, or an unreadable amount). */
@@ -186,14 +206,18 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     return this.isSave || this.busy || !this.mayPay || !this.readyToSave;
   }
 
+  /** True once the bill's check has been e-mailed or issued as a digital check. */
+  get checkSent(): boolean {
+    return this.billCheck.sent;
+  }
+
+  /** The rules of opening, over a check that has not gone out yet. */
   get emailDisabled(): boolean {
-    return this.billCheck.isEmailDisable || this.busy || !this.mayPay || this.payUnready;
+    return this.billCheck.isEmailDisable || this.checkSent || this.busy || !this.mayPay || this.payUnready;
   }
 
   get digitalDisabled(): boolean {
-    return (
-      this.billCheck.isPrintDisable || this.billCheck.issued || this.busy || !this.mayPay || this.payUnready
-    );
+    return this.billCheck.isPrintDisable || this.checkSent || this.busy || !this.mayPay || this.payUnready;
   }
 
   async ngOnInit(): Promise<void> {
@@ -224,18 +248,25 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     }
     this.isCCPayment = this.bankData.some((account) => account.id === accountId && account.isCC);
     if (this.isCCPayment) return;
+    this.bankBalance = 0;
+    this.balanceState = 'asked';
     const query = buildQuery('/Check/GetBookBalance', [
       ['firmID', this.firmId],
       ['clientID', this.clientId],
       ['cashAccountId', accountId],
     ]);
+    // A reply for an account that is no longer chosen is dropped.
     firstValueFrom(this.api.get<unknown>(query)).then(
       (reply) => {
+        if (generation !== this.balanceGeneration) return;
         const balance = readBookBalance(reply);
-        // A balance for an account that is no longer chosen is dropped.
-        if (generation === this.balanceGeneration && balance !== null) this.bankBalance = balance;
+        this.balanceState = balance === null ? 'unreadable' : 'shown';
+        if (balance !== null) this.bankBalance = balance;
       },
-      (failure: unknown) => console.log('getBookBalance', this.api.handleError(failure)),
+      (failure: unknown) => {
+        console.log('getBookBalance', this.api.handleError(failure));
+        if (generation === this.balanceGeneration) this.balanceState = 'unreadable';
+      },
     );
   }
 

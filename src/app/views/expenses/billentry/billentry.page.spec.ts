@@ -365,6 +365,29 @@ describe('BillentryPage', () => {
     expect([dialogs.asked, dialogs.restarts]).toEqual([2, 2]);
   });
 
+  it.each<[string, unknown]>([
+    ['stored', { success: true, billInput: { invoiceId: 88103 } }],
+    ['refused', { success: false }],
+  ])(
+    'clearing the search while the save is out waits for it, then shows the bill %s',
+    async (_case, reply) => {
+      await start();
+      await choose(7101);
+      type(0, 20);
+      const saving = page.saveBill();
+      const clearing = page.clearSearch();
+      page.setFilteredItems('');
+      await settle();
+      expect([dialogs.asked, dialogs.restarts]).toEqual([0, 0]);
+      answer(api.last(SAVE), reply);
+      await Promise.all([saving, clearing]);
+      expect([dialogs.asked, dialogs.restarts]).toEqual([0, 0]);
+      expect(page.hasSearch).toBe(false);
+      expect(page.searchTerm).toBe('Acme Flour Mills');
+      expect(api.to(SAVE)).toHaveLength(1);
+    },
+  );
+
   it('"Add" after a save starts afresh without asking unless the form changed since', async () => {
     await start();
     await choose(7101);

@@ -381,8 +381,17 @@ export class BillentryPage implements OnInit, OnDestroy {
     if (uploaded) await this.utility.showToast(UPLOADED, 'success', '', TOAST_MS);
   }
 
-  /** Starts a new bill by starting the app afresh here; a bill holding unsaved input is asked about first. */
+  /**
+   * Starts a new bill by starting the app afresh here; a bill holding unsaved input is asked about
+   * first. While a save is out the bill may already be stored, so it is neither called unsaved nor
+   * dropped: the form comes back once the save has answered, saved or not.
+   */
   async refresh(): Promise<void> {
+    if (this.saving !== undefined) {
+      await this.saving;
+      this.backToBill();
+      return;
+    }
     const withPicture = (this.modalResponse?.docId ?? 0) > 0;
     if (this.formState() !== this.savedForm && !(await this.dialogs.discardConfirmed(withPicture))) {
       this.backToBill();

@@ -470,6 +470,25 @@ describe('BillistPage', () => {
       expect(pay.checkList?.checks).toBeNull();
     });
 
+    it('takes an issued check off a list that came while it was on its way, until a later list', async () => {
+      const { pay } = await onPay();
+      pay.tick(pay.checks[0], true);
+      const issuing = pay.createDigitalChecks();
+      await settle();
+      // A list asked for before the success still names the check as not yet issued.
+      const load = pay.getCheckList();
+      answer(lastTo(CHECKS), checkReply());
+      await load;
+      answer(lastTo('/Check/CreateDigitalCheckList'), { success: true });
+      await issuing;
+      expect(pay.checks.map((check) => check.id)).toEqual([15]);
+      pay.tick(pay.checks[0], true);
+      expect(pay.digitalDisabled).toBe(false);
+      answer(lastTo(CHECKS), checkReply({ checks: [{ id: 15, payee: 'Bright', amountText: '127.35' }] }));
+      await settle();
+      expect(pay.checks.map((check) => [check.id, check.print])).toEqual([[15, false]]);
+    });
+
     it('shows the gateway refusal as it comes', async () => {
       const { pay } = await onPay();
       pay.tick(pay.checks[0], true);

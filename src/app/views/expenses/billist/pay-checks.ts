@@ -29,7 +29,9 @@ export interface PayContext extends CheckSender {
 /**
  * The bill list's Pay tab: the checks written for bills and not yet printed, for one bank account
  * at a time, issued as digital checks or e-mailed to the client. Only the newest check list may
- * fill the tab, and each action is sent once until its reply has come.
+ * fill the tab, and each action is sent once until its reply has come. A check that has gone out
+ * leaves the list on screen at once: that list is older than the success, and the reload that
+ * replaces it may be slow, fail or never come.
  */
 @Injectable()
 export class PayChecks {
@@ -164,7 +166,7 @@ export class PayChecks {
       return;
     }
     await this.whileBusy(() =>
-      this.send(() => this.checkActions.issueDigitalChecks(this.context, ids), {
+      this.send(ids, () => this.checkActions.issueDigitalChecks(this.context, ids), {
         done: DIGITAL_ISSUED,
         failed: DIGITAL_FAILED,
         reason: 'errorMessage',
@@ -191,15 +193,34 @@ export class PayChecks {
     await this.whileBusy(async () => {
       if (!(await this.checkActions.confirmEmail())) return;
       await this.send(
+        checksToPrint,
         () => this.checkActions.emailChecks(this.context, accountId, startingCheckNum, checksToPrint),
         { done: EMAILED, failed: EMAIL_FAILED, reason: 'stringValue', log: EMAILED },
       );
     });
   }
 
-  /** One action, its outcome said; its success reloads the list. */
-  private async send(action: () => Promise<ActionReply>, texts: OutcomeTexts): Promise<void> {
-    if (await this.outcome.said(action, texts)) this.refresh();
+  /** One action on the checks, its outcome said; its success takes them off the list and reloads it. */
+  private async send(
+    checks: readonly number[],
+    action: () => Promise<ActionReply>,
+    texts: OutcomeTexts,
+  ): Promise<void> {
+    const clientId = this.context.clientId;
+    if (!(await this.outcome.said(action, texts))) return;
+    if (clientId === this.context.clientId) this.takeOff(checks);
+    this.refresh();
+  }
+
+  /** The checks that have gone out can be neither ticked nor sent again from the list on screen. */
+  private takeOff(sent: readonly number[]): void {
+    const list = this.checkList;
+    if (list?.checks == null) return;
+    this.checkList = {
+      ...list,
+      checks: list.checks.filter((check) => check.id === undefined || !sent.includes(check.id)),
+    };
+    this.checkChecks();
   }
 
   private async whileBusy(work: () => Promise<void>): Promise<void> {
