@@ -328,3 +328,50 @@ test('npm test with a CHROMIUM_PATH that names no file says so and stops before 
   expect(run.stdout).not.toContain('installing');
   expect(run.stderr).not.toContain('No Chromium found');
 });
+
+test.describe('npm test stopped while a step runs', () => {
+  // A stand-in for npm whose `npm run <step>` runs, behind a shell as npm's does, until it is stopped.
+  const fakeNpm = (dir: string) => {
+    const bin = join(dir, 'fake-bin');
+    mkdirSync(bin);
+    writeFileSync(join(bin, 'npm'), `#!/bin/sh\nnode ${JSON.stringify(join(bin, 'step.mjs'))} "$2"\n`, {
+      mode: 0o755,
+    });
+    writeFileSync(
+      join(bin, 'step.mjs'),
+      `import { appendFileSync } from 'node:fs';
+const note = (line) => appendFileSync('steps.log', line + '\\n');
+note('started ' + process.argv[2]);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    note(signal + ' ' + process.argv[2]);
+    process.exit(1);
+  });
+}
+setTimeout(() => process.exit(0), 60_000);
+`,
+    );
+    return bin;
+  };
+
+  for (const [how, signal, toGroup, code] of [
+    ['Ctrl-C', 'SIGINT', true, 130],
+    ['SIGTERM to npm test alone', 'SIGTERM', false, 143],
+  ] as const) {
+    test(`by ${how} ends that step's every process, starts no other and fails`, async ({ checkout: dir }) => {
+      const log = join(dir, 'steps.log');
+      const notes = () => (existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : []);
+      const run = spawn('node', ['tools/run-tests.mjs'], {
+        cwd: dir,
+        env: { ...process.env, CHROMIUM_PATH: process.execPath, PATH: `${fakeNpm(dir)}:${process.env.PATH}` },
+        stdio: 'ignore',
+        detached: true,
+      });
+      const ended = new Promise<number | null>((done) => run.once('exit', done));
+      await expect.poll(notes).toEqual(['started test:unit']);
+      if (run.pid) process.kill(toGroup ? -run.pid : run.pid, signal);
+      expect(await ended).toBe(code);
+      await expect.poll(notes).toEqual(['started test:unit', `${signal} test:unit`]);
+    });
+  }
+});
