@@ -240,30 +240,60 @@ test('npm start on another port serves an app that signs in there, and prints th
   expect(startOutputs()).toEqual(before);
 });
 
-test('a second npm start in the same checkout stops at once, naming the port the first serves on', async ({
-  checkout: dir,
-  startDev,
-}) => {
-  const first = await freePort();
-  startDev(dir, first);
-  // The first has claimed the checkout once it writes its settings.
-  const settings = join(dir, LOCAL_SETTINGS);
-  const written = `gatewayOrigin: "http://localhost:${first}",`;
-  await expect
-    .poll(() => (existsSync(settings) ? readFileSync(settings, 'utf8') : ''), { timeout: 20_000 })
-    .toContain(written);
-  let second = await freePort();
-  while (second === first) second = await freePort();
+/** The settings a start wrote once it has claimed the checkout, which it does before it writes them. */
+const settingsNaming = (dir: string, port: number) =>
+  expect
+    .poll(
+      () => (existsSync(join(dir, LOCAL_SETTINGS)) ? readFileSync(join(dir, LOCAL_SETTINGS), 'utf8') : ''),
+      {
+        timeout: 20_000,
+      },
+    )
+    .toContain(`gatewayOrigin: "http://localhost:${port}",`);
 
-  const run = spawnSync('npm', ['start', '--', '--port', String(second)], {
-    cwd: dir,
-    encoding: 'utf8',
-    timeout: 20_000,
+async function freePortBut(taken: number): Promise<number> {
+  let port = await freePort();
+  while (port === taken) port = await freePort();
+  return port;
+}
+
+test.describe('npm start in a checkout that one serves', () => {
+  test('a second one stops at once, naming the port the first serves on', async ({
+    checkout: dir,
+    startDev,
+  }) => {
+    const first = await freePort();
+    startDev(dir, first);
+    await settingsNaming(dir, first);
+
+    const run = spawnSync('npm', ['start', '--', '--port', String(await freePortBut(first))], {
+      cwd: dir,
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(`This checkout is already served by npm start on port ${first} (process `);
+    expect(run.stdout).not.toContain('running');
+    expect(readFileSync(join(dir, LOCAL_SETTINGS), 'utf8')).toContain(
+      `gatewayOrigin: "http://localhost:${first}",`,
+    );
   });
-  expect(run.status).toBe(1);
-  expect(run.stderr).toContain(`This checkout is already served by npm start on port ${first} (process `);
-  expect(run.stdout).not.toContain('running');
-  expect(readFileSync(settings, 'utf8')).toContain(written);
+
+  test('one killed before it could let go does not hold the checkout', async ({
+    checkout: dir,
+    startDev,
+  }) => {
+    const first = await freePort();
+    const { server } = startDev(dir, first);
+    await settingsNaming(dir, first);
+    const killed = new Promise((done) => server.once('exit', done));
+    if (server.pid) process.kill(-server.pid, 'SIGKILL');
+    await killed;
+
+    const second = await freePortBut(first);
+    startDev(dir, second);
+    await settingsNaming(dir, second);
+  });
 });
 
 /** Whether the process runs; one that ended but was not yet collected counts as ended. */
