@@ -48,7 +48,7 @@ function startDev(cwd: string, port: number): DevServer {
     });
     server.once('exit', (code) => reject(new Error(`npm start ended with ${code}:\n${output}`)));
   });
-  // Stopped at the test's end, when nothing may be waiting for it any more.
+  // A start that the test never waits for is ended with it: no failure of the run.
   running.catch(() => undefined);
   return { server, running };
 }
