@@ -1,17 +1,17 @@
-import { parseArgs } from 'node:util';
-
 import { listen } from './listen.mjs';
+import { portOf, readOptions } from './options.mjs';
 import { createGateway } from './server.mjs';
 
-const { values } = parseArgs({
-  options: {
+const values = readOptions(
+  {
     port: { type: 'string', default: process.env.GATEWAY_PORT ?? '8100' },
     static: { type: 'string' },
   },
-});
+  'npm run gateway -- [--port <port>] [--static <built app folder>], or GATEWAY_PORT=<port> npm run gateway',
+);
+const port = portOf(values.port);
 
 const { app } = await createGateway({ staticDir: values.static });
-const port = Number(values.port);
 try {
   await listen(app, port);
 } catch (error) {

@@ -1,6 +1,7 @@
 // The Chromium the browser tests run on, shared by `npm test` and CI: found on PATH or through
 // CHROMIUM_PATH; when none is found and this machine can install Debian's package (root with
 // apt-get), it is installed; otherwise the run stops at once with the one command that installs it.
+// A CHROMIUM_PATH that names no file stops the run at once, saying so.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
@@ -29,6 +30,15 @@ function aptGet(...args) {
 
 /** True when a Chromium is there, installed now if it must be and can be. */
 export function ensureChromium() {
+  const named = process.env.CHROMIUM_PATH;
+  // The browser tests launch the Chromium that CHROMIUM_PATH names: installing another would not help.
+  if (named && !existsSync(named)) {
+    console.error(
+      `CHROMIUM_PATH names no file: ${JSON.stringify(named)}. ` +
+        'Point it at a Chromium binary, or unset it to use the chromium on PATH.',
+    );
+    return false;
+  }
   if (findChromium()) return true;
   if (canInstall()) {
     console.log("No Chromium found: installing Debian's chromium package");

@@ -1,20 +1,22 @@
 // `npm start`: builds the app for development and serves it together with the local gateway, on
 // GATEWAY_PORT or `--port` (8100 by default). The app calls the gateway on that same port.
+// One start serves a checkout at a time: a second one would rebuild `dist/staffnook` and the local
+// settings under the first, whose app would then call the second's port. It stops at once instead.
 import { spawnSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { constants } from 'node:os';
+import { dirname } from 'node:path';
 
 import { listen, tryPort } from '../gateway/listen.mjs';
+import { portOf, readOptions } from '../gateway/options.mjs';
 import { createGateway } from '../gateway/server.mjs';
 import { loginKind, users } from '../gateway/data/users.mjs';
 
-const { values } = parseArgs({
-  options: { port: { type: 'string', default: process.env.GATEWAY_PORT ?? '8100' } },
-});
-const port = Number(values.port);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(`Not a port to serve on: ${JSON.stringify(values.port)}`);
-  process.exit(1);
-}
+const values = readOptions(
+  { port: { type: 'string', default: process.env.GATEWAY_PORT ?? '8100' } },
+  'npm start -- [--port <port>], or GATEWAY_PORT=<port> npm start',
+);
+const port = portOf(values.port);
 
 /** Stops the start with the reason when the port cannot be opened. */
 async function orStop(opening) {
@@ -26,8 +28,57 @@ async function orStop(opening) {
   }
 }
 
-// Before anything is written or built: a taken port is known at once.
+/** Where the start serving this checkout notes its process and port. */
+const SERVING = 'dist/npm-start.json';
+
+/** The start that serves this checkout, when its process is still alive. */
+function servingStart() {
+  let serving;
+  try {
+    serving = JSON.parse(readFileSync(SERVING, 'utf8'));
+    process.kill(serving.pid, 0);
+  } catch (error) {
+    // EPERM: the process is alive, only not this user's.
+    if (error?.code !== 'EPERM') return null;
+  }
+  return serving;
+}
+
+function stopWhenServed() {
+  const serving = servingStart();
+  if (serving) {
+    console.error(
+      `This checkout is already served by npm start on port ${serving.port} (process ${serving.pid}). ` +
+        'Stop that one first, or start from another clone of the repository.',
+    );
+    process.exit(1);
+  }
+}
+
+/** Notes this start as the one serving the checkout, until it ends however it ends. */
+function claimCheckout() {
+  mkdirSync(dirname(SERVING), { recursive: true });
+  for (;;) {
+    try {
+      writeFileSync(SERVING, JSON.stringify({ pid: process.pid, port }), { flag: 'wx' });
+      break;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+    }
+    stopWhenServed();
+    // Left by a start that was killed before it could take it away.
+    rmSync(SERVING, { force: true });
+  }
+  process.on('exit', () => rmSync(SERVING, { force: true }));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => process.exit(128 + constants.signals[signal]));
+  }
+}
+
+// Before anything is written or built: a served checkout and a taken port are known at once.
+stopWhenServed();
 await orStop(tryPort(port));
+claimCheckout();
 
 for (const [command, args] of [
   ['node', ['tools/deployment.mjs', '--local', String(port)]],

@@ -24,3 +24,8 @@ export interface Employer {
 export function namesClient(employer: Employer | null | undefined): employer is Employer {
   return !!employer && Object.keys(employer).length > 0;
 }
+
+/** Whether the record's name runs past the length that the place showing it has room for. */
+export function nameLongerThan(employer: Employer | null | undefined, length: number): boolean {
+  return (employer?.name?.length ?? 0) > length;
+}

@@ -6,7 +6,7 @@ import {
   CLIENT_PICKER_NAME,
   SelectClientComponent,
 } from '../../modals/select-client/select-client.component';
-import { Employer, namesClient } from '../../models/employer';
+import { Employer, nameLongerThan, namesClient } from '../../models/employer';
 import { ReminderItem } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
 import { AuthService } from '../../services/auth.service';
@@ -121,7 +121,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
   }
 
   clientNameTooLong(): boolean {
-    return (this.currentEmployer?.name?.length ?? 0) > LONG_NAME;
+    return nameLongerThan(this.currentEmployer, LONG_NAME);
   }
 
   calculateHeaderIcon(): number {

@@ -130,6 +130,16 @@ describe('MenuPage', () => {
     expect(held.map((subscription) => subscription.closed)).toEqual([true, true]);
   });
 
+  it.each([
+    ['no record', null, false],
+    ['a record without a name', { clientId: 301 }, false],
+    ['a name of 30 characters', { clientId: 301, name: 'N'.repeat(30) }, false],
+    ['a name of 31 characters', { clientId: 301, name: 'N'.repeat(31) }, true],
+  ])('calls the client name too long for %s: %s', (_, record, tooLong) => {
+    shell.currentEmployer = record;
+    expect(shell.clientNameTooLong()).toBe(tooLong);
+  });
+
   it('logs out step by step, sending nothing', async () => {
     await shell.logout();
     expect(journal).toEqual(['overlay Logging out', 'menu closed', 'sign-in ended', 'overlay closed']);

@@ -14,7 +14,7 @@ import {
 } from '../../modals/select-client/select-client.component';
 import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';
 import { removeZeros as removeClientsWithoutAlert } from '../../models/client-snapshot';
-import { Employer, Permission } from '../../models/employer';
+import { Employer, Permission, nameLongerThan } from '../../models/employer';
 import { Clients } from '../../models/notifications';
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
 import { ProcessStore } from '../../platform/process-store';
@@ -33,6 +33,7 @@ const APP_ID = 16;
 const ALERT_PAGE_SIZE = 500;
 const CLIENT_ALERT = 11;
 const ALERT_SOURCE = 2;
+const LONG_NAME = 30;
 
 /** The pieces of an alert text, by flag: payable, receivable, cash balance, check amount, expense account, suspense. */
 const TRIGGER_TEXTS = [
@@ -114,6 +115,10 @@ export class MenuPage implements OnDestroy {
 
   openClientModal(): Promise<void> {
     return this.openFirmModal(SelectClientComponent, CLIENT_PICKER_NAME);
+  }
+
+  clientNameTooLong(): boolean {
+    return nameLongerThan(this.currentEmployer, LONG_NAME);
   }
 
   /** Loads the login's rights for the client into the shell's employer record. */
