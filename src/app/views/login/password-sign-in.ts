@@ -5,7 +5,7 @@ import { LoginType } from '../../models/enums';
 import { TokenInfo } from '../../models/token';
 
 // What the password sign-in decides apart from the screen: whether the token's login may use it,
-// whether the grant gave a session, and which card a failure shows.
+// and which card a failure shows.
 
 const WRONG_PASSWORD = 'Invalid username or password';
 const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
