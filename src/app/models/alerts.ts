@@ -1,9 +1,22 @@
-import { ZvApiResponse } from './api-response';
+import { readPermissions } from './client-record';
 import { Permission } from './employer';
+import { readRecord } from './read';
 
 /** The reply of `/permission/GetPermissions`: a login's rights for one client. */
-export interface PermissionsResponse extends ZvApiResponse {
-  authRights?: Permission[];
+export interface PermissionsResponse {
+  success: boolean;
+  /** Null when the reply holds no list of rights, which is no answer to store. */
+  authRights: Permission[] | null;
+}
+
+/** Reads a `/permission/GetPermissions` reply: only `success: true` is a success; rights without a name are dropped. */
+export function readPermissionsResponse(reply: unknown): PermissionsResponse {
+  const record = readRecord(reply);
+  const rights = record?.['authRights'];
+  return {
+    success: record?.['success'] === true,
+    authRights: Array.isArray(rights) ? readPermissions(rights) : null,
+  };
 }
 
 /** One client alert filed at the gateway. */

@@ -33,3 +33,8 @@ export function readTokenResponse(reply: unknown): TokenResponse {
   const token = (value: unknown): string => (typeof value === 'string' ? value : '');
   return { access_token: token(record?.['access_token']), refresh_token: token(record?.['refresh_token']) };
 }
+
+/** A grant gives a session only with both tokens. */
+export function holdsBothTokens(tokens: TokenResponse): boolean {
+  return tokens.access_token !== '' && tokens.refresh_token !== '';
+}

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 
+import { SignInWork } from './sign-in-work';
 import { FakeSignIns } from './testing/sign-ins';
 import { WorkScope } from './work-scope';
 
@@ -90,6 +91,33 @@ describe('the scope of a screen', () => {
     signIns.end();
     const next = scope.ticket();
     expect([early.holds, next.holds, next.generation]).toEqual([false, true, signIns.generation]);
+  });
+
+  describe('one that ends with its sign-in', () => {
+    it('lands nothing started under the next sign-in, in itself or in a lane of it', () => {
+      vi.useFakeTimers();
+      try {
+        const bound = new WorkScope(signIns.asAuth(), undefined, new SignInWork(signIns.asAuth()));
+        const lane = bound.lane();
+        signIns.end();
+        const fired: string[] = [];
+        bound.later(100, () => fired.push('timer'));
+        const request = sent(bound);
+        const inLane = sent(lane);
+        request.reply.next('list');
+        inLane.reply.next('page');
+        vi.advanceTimersByTime(100);
+        expect([bound.ticket().holds, lane.ticket().holds, request.seen, inLane.seen, fired]).toEqual([
+          false,
+          false,
+          ['ended'],
+          ['ended'],
+          [],
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   describe('a lane of it', () => {

@@ -43,9 +43,15 @@ export class WorkScope {
   private readonly endings = new Subject<void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  /**
+   * `signIn`: the sign-in the scope was opened in, when the scope ends for good with it. A modal
+   * that the end of a sign-in closes only a moment later passes it, so that a tap in that moment
+   * starts no work for whoever is signed in next.
+   */
   constructor(
     private readonly auth: AuthService,
     private readonly parent?: WorkScope,
+    private readonly signIn?: SignInWork,
   ) {}
 
   /** The screen is about to be shown: work from here on lands again. */
@@ -154,7 +160,7 @@ export class WorkScope {
   }
 
   private get isOpen(): boolean {
-    return this.open && !this.closed && (this.parent?.isOpen ?? true);
+    return this.open && !this.closed && (this.signIn?.holds ?? true) && (this.parent?.isOpen ?? true);
   }
 
   private endStretch(): void {
@@ -167,10 +173,12 @@ export class WorkScope {
 
 /**
  * The scope of the screen or modal being created: closed with it. A page calls `enter` and `leave`
- * from its show and leave hooks; a modal, shown once, needs neither.
+ * from its show and leave hooks; a modal, shown once, needs neither. With `endsWithItsSignIn` the
+ * scope also ends for good once the sign-in under way at its creation has ended.
  */
-export function workScope(): WorkScope {
-  const scope = new WorkScope(inject(AuthService));
+export function workScope(options: { endsWithItsSignIn?: boolean } = {}): WorkScope {
+  const auth = inject(AuthService);
+  const scope = new WorkScope(auth, undefined, options.endsWithItsSignIn ? new SignInWork(auth) : undefined);
   inject(DestroyRef).onDestroy(() => scope.close());
   return scope;
 }

@@ -11,9 +11,9 @@ import { ReminderItem } from '../../models/notifications';
 import { ProcessStore } from '../../platform/process-store';
 import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
-import { SignInWork } from '../../services/sign-in-work';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 import { presentCardModal } from '../card-modal';
 import { PopoversComponent } from '../popovers/popovers.component';
 
@@ -46,40 +46,41 @@ export class HeaderComponent implements OnInit, OnDestroy {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private firmLogin = false;
   private subscription?: Subscription;
-  private destroyed = false;
+  /** The header's page, its sign-in: nothing it asked for lands once either has gone. */
+  private readonly scope = workScope();
 
   async ngOnInit(): Promise<void> {
+    const creation = this.scope.ticket();
     this.firmLogin = await this.auth.isFirmLogin();
     // The page may have gone while the login kind was read: nothing may outlive it.
-    if (this.destroyed) return;
+    if (!creation.holds) return;
     this.subscription = this.storage.currentEmployerData.subscribe((employer) => {
       this.currentEmployer = employer;
     });
     if (await this.auth.isClientLogin()) {
       this.showNotifications = false;
     }
-    if (!this.destroyed && this.showNotifications && namesClient(this.currentEmployer)) {
+    if (creation.holds && this.showNotifications && namesClient(this.currentEmployer)) {
       await this.loadNotifications();
     }
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subscription?.unsubscribe();
   }
 
   /**
-   * The reminders of the sign-in that asked: a reply after log-out or after the next sign-in neither
-   * counts nor shows, and its failure says nothing.
+   * The reminders of the page and the sign-in that asked: a reply after the page has gone, after
+   * log-out or after the next sign-in neither counts nor shows, and its failure says nothing.
    */
   async loadNotifications(): Promise<void> {
-    const work = new SignInWork(this.auth);
+    const ticket = this.scope.ticket();
     try {
       const firmLogin = await this.auth.isFirmLogin();
       const clientId = firmLogin ? 0 : (this.currentEmployer?.clientId ?? 0);
       const firmId = this.processStore.getNumber('decodedFirmId');
       const reply = await this.pushNotifications.loadReminders(firmId, clientId, firmLogin, 'A');
-      if (!work.holds) {
+      if (!ticket.holds) {
         return;
       }
       if (reply?.success !== true) {

@@ -8,6 +8,7 @@ import { ZvApiResponse } from '../../models/api-response';
 import { PreferencesResponse } from '../../models/push-preferences';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { PushNotificationSettingComponent } from './pushnotification-setting.component';
 
@@ -18,13 +19,12 @@ class PreferencesModule {}
 type Reply<T> = () => Observable<T>;
 
 class FakeApi {
-  load: Reply<PreferencesResponse> = () =>
-    of({ success: true, preferences: [{ preferenceTypeId: 1, value: '1' }] });
+  load: Reply<unknown> = () => of({ success: true, preferences: [{ preferenceTypeId: 1, value: '1' }] });
   saveReplies: Reply<ZvApiResponse>[] = [];
   readonly queries: string[] = [];
   readonly saved: string[] = [];
 
-  get(endpoint: string): Observable<PreferencesResponse> {
+  get(endpoint: string): Observable<unknown> {
     this.queries.push(endpoint);
     return this.load();
   }
@@ -75,7 +75,10 @@ describe('PushNotificationSettingComponent', () => {
       imports: [PreferencesModule],
       providers: [
         { provide: ApiService, useValue: api },
-        { provide: AuthService, useValue: { isFirmLogin: () => firmLogin() } },
+        {
+          provide: AuthService,
+          useValue: Object.assign(new FakeSignIns(), { isFirmLogin: () => firmLogin() }),
+        },
         {
           provide: UtilityService,
           useValue: {
@@ -209,6 +212,25 @@ describe('PushNotificationSettingComponent', () => {
       await settle();
       fixture.detectChanges();
       expect(api.saved).toHaveLength(2);
+      expect(toggle()?.checked).toBe(true);
+      expect(toasts).toEqual(['Failed to save preference error "" 1000']);
+    });
+
+    it('a failed save that newer changes overtook leaves the switch where the latest change put it', async () => {
+      const pending = [
+        new Subject<ZvApiResponse>(),
+        new Subject<ZvApiResponse>(),
+        new Subject<ZvApiResponse>(),
+      ];
+      api.load = () => of({ success: true, preferences: [{ preferenceTypeId: 1, value: '0' }] });
+      api.saveReplies = pending.map((reply) => () => reply);
+      await open();
+      await switchTo(true);
+      await switchTo(false);
+      await switchTo(true);
+      pending[0].error(new Error('timeout'));
+      await settle();
+      fixture.detectChanges();
       expect(toggle()?.checked).toBe(true);
       expect(toasts).toEqual(['Failed to save preference error "" 1000']);
     });

@@ -1,20 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { ZvApiResponse } from '../../models/api-response';
-import {
-  AppPreference,
-  PUSH_NOTIFICATIONS_PREFERENCE,
-  PreferencesResponse,
-  UpdatePreferenceInput,
-} from '../../models/push-preferences';
+import { AppPreference, PUSH_NOTIFICATIONS_PREFERENCE } from '../../models/push-preferences';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
-import { buildQuery } from '../../services/query';
+import { PushPreferencesService } from '../../services/push-preferences.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 
 /** The modal's title, which also names it for a screen reader. */
 export const PREFERENCES_TITLE = 'Preferences';
@@ -39,12 +31,13 @@ export class PushNotificationSettingComponent implements OnInit {
 
   // The position the gateway last confirmed, where a failed save puts the switch back.
   private savedPosition = false;
-  private saves = 0;
   private readonly ownModal = inject(IonModalToken);
+  private readonly preferenceStore = inject(PushPreferencesService);
+  private readonly scope = workScope();
+  /** Renewed by each change of the switch: only the latest save decides where a failure puts it back. */
+  private readonly saves = this.scope.lane();
 
   constructor(
-    private readonly api: ApiService,
-    private readonly auth: AuthService,
     private readonly utility: UtilityService,
     private readonly processStore: ProcessStore,
   ) {}
@@ -59,13 +52,12 @@ export class PushNotificationSettingComponent implements OnInit {
 
   async loadPreferences(): Promise<void> {
     try {
-      const query = buildQuery('/firebase/GetPreferences', [
-        ['firmID', this.firmId],
-        ['loginID', this.loginId],
-      ]);
-      const reply = await firstValueFrom(this.api.get<PreferencesResponse>(query));
+      const reply = await this.scope.outcome(this.preferenceStore.load(this.firmId, this.loginId));
+      if (reply === null) {
+        return;
+      }
       if (reply.success) {
-        this.preferences = Array.isArray(reply.preferences) ? reply.preferences : [];
+        this.preferences = reply.preferences;
         this.loadPreferenceValues();
       } else {
         this.failedLoad = true;
@@ -84,13 +76,14 @@ export class PushNotificationSettingComponent implements OnInit {
   /** The switch calls it after each change by the user. */
   async UpdatePreference(preferenceId: number): Promise<void> {
     const position = this.enablePushNotifications;
-    const save = ++this.saves;
+    this.saves.renew();
+    const latest = this.saves.ticket();
     if (await this.save(preferenceId, position)) {
       this.savedPosition = position;
       return;
     }
     // A later change has its own save, which decides where the switch stands.
-    if (save === this.saves) {
+    if (latest.holds) {
       this.enablePushNotifications = this.savedPosition;
     }
     await this.utility.showToast('Failed to save preference', 'error', '', 1000);
@@ -102,15 +95,12 @@ export class PushNotificationSettingComponent implements OnInit {
 
   private async save(preferenceId: number, on: boolean): Promise<boolean> {
     try {
-      const body: UpdatePreferenceInput = {
+      return await this.preferenceStore.save({
         preferenceId,
-        value: on ? '1' : '0',
-        PreferenceLevel: (await this.auth.isFirmLogin()) ? 0 : 1,
+        on,
         firmId: this.firmId,
         loginId: this.loginId,
-      };
-      const reply = await firstValueFrom(this.api.post<ZvApiResponse>('/firebase/UpdateAppPreference', body));
-      return reply?.success === true;
+      });
     } catch (error) {
       console.error('Preference could not be saved', error);
       return false;

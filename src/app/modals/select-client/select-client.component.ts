@@ -1,16 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonModalToken, SearchbarInputEventDetail } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
 
 import { Employer } from '../../models/employer';
 import { FirmClientsResponse } from '../../models/firm-clients';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
-import { buildQuery } from '../../services/query';
-import { SignInWork } from '../../services/sign-in-work';
+import { ClientPickerService } from '../../services/client-picker.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 
 /** The search field's input event carries its text; its clear event carries nothing. */
 type SearchEvent = CustomEvent<SearchbarInputEventDetail | void>;
@@ -33,16 +30,16 @@ export class SelectClientComponent implements OnInit {
   SearchVal = '';
   decodedFirmId = 0;
 
-  // Each new list (the opening's or a search's) starts a generation; a reply of an older one is dropped.
-  private generation = 0;
   private currentList: Promise<unknown> = Promise.resolve();
   private choosing = false;
   private readonly ownModal = inject(IonModalToken);
-  /** The picker belongs to the sign-in that opened it: no reply lands once that one has ended. */
-  private readonly work = new SignInWork(inject(AuthService));
+  private readonly clients = inject(ClientPickerService);
+  /** The picker belongs to the sign-in that opened it: nothing lands once that one has ended. */
+  private readonly scope = workScope({ endsWithItsSignIn: true });
+  /** Each new list (the opening's or a search's) renews it: a reply or page of an older list is dropped. */
+  private readonly lists = this.scope.lane();
 
   constructor(
-    private readonly api: ApiService,
     private readonly utility: UtilityService,
     private readonly storage: StorageService,
     private readonly processStore: ProcessStore,
@@ -68,24 +65,22 @@ export class SelectClientComponent implements OnInit {
     Page = 1,
     PageSize = 50,
     searchBy = 'ClientName',
-  ): Promise<FirmClientsResponse> {
-    const query = buildQuery('/Firm/Clients', [
-      ['firmId', this.decodedFirmId],
-      ['searchBy', searchBy],
-      ...(SearchVal === '' ? [] : [['SearchVal', SearchVal] as const]),
-      ['PageSize', PageSize],
-      ['Page', Page],
-    ]);
-    return firstValueFrom(this.api.get<FirmClientsResponse>(query));
+  ): Promise<FirmClientsResponse | null> {
+    return this.clients.clientsPage({
+      firmId: this.decodedFirmId,
+      searchVal: SearchVal,
+      page: Page,
+      pageSize: PageSize,
+      searchBy,
+    });
   }
 
   /** A failed request is left to the app's error handler; the list stays as it was. */
   async searchClients(event: SearchEvent): Promise<void> {
     this.SearchVal = (event.detail as SearchbarInputEventDetail | undefined)?.value ?? '';
     this.currentPage = 1;
-    const { generation, reply } = this.requestList(this.SearchVal);
-    const result = await this.work.outcome(reply);
-    if (result !== null && generation === this.generation) {
+    const result = await this.requestList(this.SearchVal);
+    if (result !== null) {
       this.employers = result.success ? (result.clientList ?? []) : [];
     }
   }
@@ -105,10 +100,11 @@ export class SelectClientComponent implements OnInit {
   async setEmployer(_event: Event, employer: Employer): Promise<void> {
     if (this.choosing) return;
     this.choosing = true;
+    const choice = this.scope.ticket();
     try {
       const target = (await this.storage.getEmployer()) ? 1 : 0;
       // A client chosen under a sign-in that has ended must not become the next person's.
-      if (this.work.holds) await this.utility.changeEmployer(employer, target);
+      if (choice.holds) await this.utility.changeEmployer(employer, target);
     } finally {
       await this.closeModal();
     }
@@ -123,9 +119,8 @@ export class SelectClientComponent implements OnInit {
   }
 
   private async openingList(): Promise<void> {
-    const { generation, reply } = this.requestList('');
-    const result = await this.work.outcome(reply);
-    if (result === null || generation !== this.generation) return;
+    const result = await this.requestList('');
+    if (result === null) return;
     if (!result.success) {
       await this.utility.showToast('Error loading client list', 'error', '', 3000);
     }
@@ -134,24 +129,24 @@ export class SelectClientComponent implements OnInit {
     }
   }
 
-  /** Page 1 of a new list; it supersedes every list and page asked for before. */
-  private requestList(searchVal: string): { generation: number; reply: Promise<FirmClientsResponse> } {
-    this.generation += 1;
+  /** Page 1 of a new list; it supersedes every list and page asked for before. Null once superseded. */
+  private requestList(searchVal: string): Promise<FirmClientsResponse | null> {
+    this.lists.renew();
     const reply = this.loadClients(searchVal);
     this.currentList = reply.catch(() => undefined);
-    return { generation: this.generation, reply };
+    return this.lists.outcome(reply);
   }
 
   private async nextPage(): Promise<void> {
-    const generation = this.generation;
+    const list = this.lists.ticket();
     this.currentPage += 1;
     const page = this.loadClients(this.SearchVal, this.currentPage).catch((error: unknown) => {
       // A page that never arrived is asked for again by the next scroll.
-      if (generation === this.generation) this.currentPage -= 1;
+      if (list.holds) this.currentPage -= 1;
       throw error;
     });
-    const reply = await this.work.outcome(page);
-    if (reply === null || generation !== this.generation) return;
+    const reply = await this.lists.outcome(page);
+    if (reply === null) return;
     this.employers = [...(this.employers ?? []), ...(reply.clientList ?? [])];
     if (!reply.success) {
       await this.utility.showToast(reply.errorMessage || 'Error loading client list', 'error');

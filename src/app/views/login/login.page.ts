@@ -5,13 +5,13 @@ import { Subscription } from 'rxjs';
 import { environment as policyDocuments } from '../../../environments/environment.prod';
 import { describeFailure } from '../../models/describe-failure';
 import { LoginInfo } from '../../models/login-info';
-import { TokenResponse, UserLogin } from '../../models/token';
+import { TokenResponse, UserLogin, holdsBothTokens } from '../../models/token';
 import { DeviceStore } from '../../platform/device-store';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { BiometricScreen, BiometricSignInService } from '../../services/biometric-sign-in.service';
+import { PasswordSignInService } from '../../services/password-sign-in.service';
 import { SignInGate } from '../../services/sign-in-gate.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
@@ -20,7 +20,6 @@ import {
   NO_TOKENS,
   SignInNotCompleted,
   failureCard,
-  holdsBothTokens,
   isEmployeeLogin,
 } from './password-sign-in';
 
@@ -38,7 +37,7 @@ const REFUSED_LOGIN_TYPE = 'Invalid login, Nonemployee login not allowed.';
   standalone: false,
 })
 export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
-  private readonly api = inject(ApiService);
+  private readonly passwordSignIn = inject(PasswordSignInService);
   private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
   private readonly router = inject(Router);
@@ -172,14 +171,8 @@ export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
     if (!this.gate.enter()) {
       return;
     }
-    // Stored only while the sign-in it renews still holds; a log-out meanwhile keeps it off the phone.
-    const generation = this.auth.generation;
     try {
-      const tokens = await this.api.refreshLoginAPI();
-      if (!holdsBothTokens(tokens)) {
-        throw new Error('The token service sent no tokens');
-      }
-      await this.auth.storeRefreshedTokens(tokens, generation);
+      await this.passwordSignIn.renew();
     } catch (error) {
       console.log('Refreshing the tokens failed:', describeFailure(error));
     } finally {
@@ -231,7 +224,7 @@ export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
 
   private async requestTokens(): Promise<TokenResponse> {
     await this.healthStatusCheck();
-    return this.api.loginAPI(this.userLogin);
+    return this.passwordSignIn.grant(this.userLogin);
   }
 
   private async signIn(pending: Promise<TokenResponse>): Promise<void> {

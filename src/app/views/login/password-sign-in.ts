@@ -2,10 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
 
 import { LoginType } from '../../models/enums';
-import { TokenInfo, TokenResponse } from '../../models/token';
+import { TokenInfo } from '../../models/token';
 
 // What the password sign-in decides apart from the screen: whether the token's login may use it,
-// whether the grant gave a session, and which card a failure shows.
+// and which card a failure shows.
 
 const WRONG_PASSWORD = 'Invalid username or password';
 const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
@@ -30,10 +30,6 @@ export class SignInNotCompleted extends Error {
   constructor(readonly card: string) {
     super(card);
   }
-}
-
-export function holdsBothTokens(tokens: TokenResponse): boolean {
-  return tokens.access_token !== '' && tokens.refresh_token !== '';
 }
 
 export function failureCard(error: unknown): string | null {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, MenuController, ModalController } from '@ionic/angular';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { describeFailure } from '../../models/describe-failure';
 import {
@@ -12,27 +12,23 @@ import {
   CLIENT_PICKER_NAME,
   SelectClientComponent,
 } from '../../modals/select-client/select-client.component';
-import { CreateNotificationsInput, NotificationToCreate, PermissionsResponse } from '../../models/alerts';
+import { PermissionsResponse } from '../../models/alerts';
 import { removeZeros as removeClientsWithoutAlert } from '../../models/client-snapshot';
 import { Employer, Permission, nameLongerThan } from '../../models/employer';
-import { Clients } from '../../models/notifications';
+import { ClientSnapshotResponse, Clients } from '../../models/notifications';
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
+import { ClientAlert, ClientAlertsService } from '../../services/client-alerts.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
-import { buildQuery } from '../../services/query';
-import { SignInWork } from '../../services/sign-in-work';
 import { SignInEndService } from '../../services/sign-in-end.service';
+import { UserRightsService } from '../../services/user-rights.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 import { presentCardModal } from '../../components/card-modal';
 
-/** The rights of the accounting app. */
-const APP_ID = 16;
 /** Only the first page of the alerts listing is filed. */
 const ALERT_PAGE_SIZE = 500;
-const CLIENT_ALERT = 11;
-const ALERT_SOURCE = 2;
 const LONG_NAME = 30;
 
 /** The pieces of an alert text, by flag: payable, receivable, cash balance, check amount, expense account, suspense. */
@@ -59,10 +55,16 @@ export class MenuPage implements OnDestroy {
   private readonly utility = inject(UtilityService);
   private readonly processStore = inject(ProcessStore);
   private readonly push = inject(PushNotificationService);
-  private readonly api = inject(ApiService);
+  private readonly rights = inject(UserRightsService);
+  private readonly alerts = inject(ClientAlertsService);
   private readonly modalController = inject(ModalController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly signInEnd = inject(SignInEndService);
+  /**
+   * Rights and alerts fill the shell's own record and list, which live as long as the shell: leaving
+   * it for a screen outside it ends nothing; its destruction and the end of the sign-in do.
+   */
+  private readonly scope = workScope();
 
   pages: PageEntry[] = [];
   /** The shell's own employer record; nothing fills it yet, so push registration stays off. */
@@ -124,27 +126,25 @@ export class MenuPage implements OnDestroy {
   /** Loads the login's rights for the client into the shell's employer record. */
   async getPermissions(loginId: number | null | undefined, clientId: number): Promise<Permission[] | void> {
     // Rights that arrive after log-out or the next sign-in are an earlier login's: they land nowhere.
-    const work = new SignInWork(this.auth);
-    const endpoint = buildQuery('/permission/GetPermissions', [
-      ['loginId', loginId ?? this.processStore.getNumber('decodedLoginId')],
-      ['appId', APP_ID],
-      ['firmId', this.processStore.getNumber('decodedFirmId')],
-      ['clientId', clientId],
-    ]);
-    let reply: PermissionsResponse | null;
+    const ticket = this.scope.ticket();
+    let reply: PermissionsResponse;
     try {
-      reply = await firstValueFrom(this.api.get<PermissionsResponse | null>(endpoint));
+      reply = await this.rights.load(
+        loginId ?? this.processStore.getNumber('decodedLoginId'),
+        this.processStore.getNumber('decodedFirmId'),
+        clientId,
+      );
     } catch (error) {
-      if (work.holds) console.log('GetPermissions failed:', describeFailure(error));
+      if (ticket.holds) console.log('GetPermissions failed:', describeFailure(error));
       return;
     }
-    if (!work.holds) {
+    if (!ticket.holds) {
       return;
     }
-    if (reply?.success !== true) {
+    if (!reply.success) {
       return [];
     }
-    if (!this.currentEmployer || !Array.isArray(reply.authRights)) {
+    if (!this.currentEmployer || reply.authRights === null) {
       console.log('GetPermissions: no employer record to hold the rights, or no list of rights');
       return;
     }
@@ -157,7 +157,8 @@ export class MenuPage implements OnDestroy {
       console.log('Client alerts: the shell holds no employer record, so there is no client to ask for');
       return;
     }
-    const work = new SignInWork(this.auth);
+    // The alerts of an earlier login are neither shown to the next one nor filed under its token.
+    const ticket = this.scope.ticket();
     const snapshot = this.push.loadCFOInfo(
       this.processStore.getNumber('decodedFirmId'),
       this.currentEmployer.clientId ?? 0,
@@ -167,9 +168,15 @@ export class MenuPage implements OnDestroy {
       1,
       ALERT_PAGE_SIZE,
     );
-    // The alerts of an earlier login are neither shown to the next one nor filed under its token.
-    const reply = await work.outcome(snapshot);
-    if (!work.holds) {
+    let reply: ClientSnapshotResponse;
+    try {
+      reply = await snapshot;
+    } catch (error) {
+      // A failure of the sign-in's own request reaches the caller; one after it has ended, no one.
+      if (ticket.holds) throw error;
+      return;
+    }
+    if (!ticket.holds) {
       return;
     }
     if (reply?.success !== true) {
@@ -186,15 +193,14 @@ export class MenuPage implements OnDestroy {
   }
 
   async saveNotifications(clients: Clients[]): Promise<void> {
-    const work = new SignInWork(this.auth);
-    const input: CreateNotificationsInput = {
-      application: 'A',
-      notificationsToCreate: clients.map((client) => this.alertFor(client)),
-    };
+    const ticket = this.scope.ticket();
     try {
-      await firstValueFrom(this.api.post('/notifications/SaveNotification', input));
+      await this.alerts.file(
+        this.decodedFirmId,
+        clients.map((client) => this.alertFor(client)),
+      );
     } catch (error) {
-      if (!work.holds) return;
+      if (!ticket.holds) return;
       await this.utility.showToast('Exception Error on saving Notification data.', 'error', '', 3000);
       console.log('SaveNotification failed:', describeFailure(error));
     }
@@ -218,7 +224,7 @@ export class MenuPage implements OnDestroy {
     return flags.map((set, index) => (set ? TRIGGER_TEXTS[index] : '')).join('');
   }
 
-  private alertFor(client: Clients): NotificationToCreate {
+  private alertFor(client: Clients): ClientAlert {
     const text = this.checkTriggers(
       client.accountsPayableTriggered,
       client.accountsReceivableTriggered,
@@ -227,14 +233,7 @@ export class MenuPage implements OnDestroy {
       client.expenseAccountTriggered,
       client.suspenseTriggered,
     );
-    return {
-      firmId: this.decodedFirmId,
-      clientId: client.clientId,
-      type: CLIENT_ALERT,
-      description: `${client.name} ${text}`,
-      creationSource: 'System',
-      sourceId: ALERT_SOURCE,
-    };
+    return { clientId: client.clientId, description: `${client.name} ${text}` };
   }
 
   /** The firm-only modals show as a card over the pages; nothing waits for them to close. */
