@@ -20,7 +20,7 @@ import {
   textOf,
   todayText,
 } from './transaction-filters';
-import { TransactionSearchService } from './transaction-search.service';
+import { TransactionSearchService } from '../../services/dashboards/transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
 /** Shown on the amount field while its text is no number; the search waits for a number. */
