@@ -329,6 +329,17 @@ describe('DashboardPage', () => {
     expect(page.isExpensePie).toBe(true);
   });
 
+  it('keeps the visibility record that arrives while the page is away', async () => {
+    let arrive: (record: VisibilityRecord) => void = () => undefined;
+    loadSetup.mockImplementation(() => new Promise<VisibilityRecord>((resolve) => (arrive = resolve)));
+    page.ngOnInit();
+    await show();
+    page.ionViewWillLeave();
+    arrive(SEES_ALL);
+    await settle();
+    expect([page.shows('ShowCashBalances'), page.visibility.unavailable]).toEqual([true, false]);
+  });
+
   it('rebuilds only the profit-and-loss chart at the new height when the phone turns', async () => {
     page.ngOnInit();
     const entry = await show();
