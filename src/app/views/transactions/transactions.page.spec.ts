@@ -368,6 +368,16 @@ describe('TransactionsPage', () => {
       expect(page.transactionCount).toBe(0);
     });
 
+    it('a search answered after its sign-in ended leaves the list as it was', async () => {
+      const page = await opened();
+      page.pickComparison(1);
+      await tick();
+      world.signIns.end();
+      answer(world.searches()[1], found(transaction('1046'), transaction('1047')));
+      await tick();
+      expect([page.transactions.map((t) => t.reference), page.transactionCount]).toEqual([['1045'], 1]);
+    });
+
     it('draws a reply of thousands of rows a step at a time', async () => {
       const rows = Array.from({ length: 3000 }, (_, i) => transaction(String(i)));
       const page = await opened(found(...rows));
