@@ -4,8 +4,10 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { Employer } from '../../models/employer';
 import { Clients } from '../../models/notifications';
+import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { snapshotClient } from '../../testing/snapshot-client';
 import { CfodashboardPage } from './cfodashboard.page';
@@ -37,6 +39,7 @@ class World {
   readonly requests: Pending[] = [];
   employer: Employer | null = BAKERY;
   params: Record<string, string> = {};
+  readonly signIns = new FakeSignIns();
 
   readonly push = {
     loadCFOInfo: (...args: unknown[]) =>
@@ -66,6 +69,7 @@ class World {
     TestBed.configureTestingModule({
       providers: [
         { provide: PushNotificationService, useValue: this.push },
+        { provide: AuthService, useValue: this.signIns.asAuth() },
         { provide: UtilityService, useValue: this.utility },
         { provide: StorageService, useValue: { getEmployer: async () => this.employer } },
         {
@@ -192,6 +196,17 @@ describe('CfodashboardPage', () => {
       await entry;
       expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
       expect(page.cfoDashboard).toHaveLength(3);
+    });
+
+    it('a reply that comes after its sign-in ended reaches nothing and says nothing', async () => {
+      const page = world.page();
+      const entry = page.ionViewWillEnter();
+      await settle();
+      world.signIns.end();
+      world.fail(new Error('401'));
+      await entry;
+      expect(world.journal).toEqual(['overlay Loading CFO Dashboard', 'overlay closed']);
+      expect(page.cfoDashboard).toBeNull();
     });
 
     it('closes the overlay after a failed load too', async () => {

@@ -12,6 +12,7 @@ import { ProcessStore } from '../../platform/process-store';
 import { PushNotificationService } from '../../services/pushNotification.service';
 import { StorageService } from '../../services/storage.service';
 import { LoadingOverlay, UtilityService } from '../../services/utility.service';
+import { ScopeTicket, workScope } from '../../services/work-scope';
 import { ClientLine, clientLine } from './client-lines';
 import { EarlyEntry } from '../early-entry';
 
@@ -32,8 +33,9 @@ const LINES_PER_STEP = 50;
  * with alerts. Pages are cumulative (page N holds the clients of pages 1 to N), so each reply
  * replaces the list and the paging ends when a reply brings no more clients than the list held.
  * Only the reply to the latest load is taken: a search typed while a page loads wins over it, and a
- * further page is asked for only of the search whose list is on screen. Leaving the page drops the
- * loads under way and closes the page's own overlay.
+ * further page is asked for only of the search whose list is on screen. Loads and searches are
+ * lanes of the page's scope, so leaving the page, or the end of its sign-in, drops the loads under
+ * way; leaving also closes the page's own overlay.
  */
 @Component({
   selector: 'app-cfodashboard',
@@ -64,11 +66,15 @@ export class CfodashboardPage implements OnInit {
   decodedFirmId = 0;
 
   private lines: ClientLine[] = [];
-  private latestLoad = 0;
-  /** Counts the loads of page 1 (entry, search, mode) and the leavings: each starts a new list. */
-  private searchCount = 0;
+  private readonly scope = workScope();
+  /** Only the latest load's reply is taken: each load renews it. */
+  private readonly loads = this.scope.lane();
+  /** Each load of page 1 (entry, search, mode) renews it: its stretch is one list's search. */
+  private readonly searches = this.scope.lane();
+  /** The search under way, which leaving the page ends too. */
+  private searchUnderWay: ScopeTicket = this.searches.ticket();
   /** The search whose list is on screen. */
-  private listSearch = 0;
+  private listSearch?: ScopeTicket;
   private overlay?: LoadingOverlay;
   private choosing = false;
 
@@ -79,6 +85,7 @@ export class CfodashboardPage implements OnInit {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.scope.enter();
     return this.entry.showing();
   }
 
@@ -100,8 +107,7 @@ export class CfodashboardPage implements OnInit {
 
   /** Replies and scrolls still under way no longer reach the page; its overlay closes. */
   ionViewWillLeave(): void {
-    this.latestLoad++;
-    this.searchCount++;
+    this.scope.leave();
     this.isCfoDashboardLoading = false;
     void this.overlay?.close();
   }
@@ -113,12 +119,14 @@ export class CfodashboardPage implements OnInit {
 
   /** Loads page N (the clients of pages 1 to N) and replaces the list; true when it took a reply. */
   async loadCFODashboard(pageNumber = 1): Promise<boolean> {
-    const load = ++this.latestLoad;
+    this.loads.renew();
+    const load = this.loads.ticket();
     if (pageNumber === 1) {
       this.currentPage = 1;
-      this.searchCount++;
+      this.searches.renew();
+      this.searchUnderWay = this.searches.ticket();
     }
-    const search = this.searchCount;
+    const search = this.searchUnderWay;
     this.isCfoDashboardLoading = true;
     try {
       // With no client chosen yet (a firm's first sign-in on the phone) the firm's list is asked
@@ -134,7 +142,7 @@ export class CfodashboardPage implements OnInit {
           PAGE_SIZE,
         ),
       );
-      if (load !== this.latestLoad) {
+      if (!load.holds) {
         return false;
       }
       if (reply === null) {
@@ -145,12 +153,12 @@ export class CfodashboardPage implements OnInit {
       this.listSearch = search;
       return await this.takeReply(reply.success, reply.clients, pageNumber);
     } catch (error) {
-      if (load === this.latestLoad) {
+      if (load.holds) {
         await this.loadFailed(describeFailure(error));
       }
       return false;
     } finally {
-      if (load === this.latestLoad) {
+      if (load.holds) {
         this.isCfoDashboardLoading = false;
       }
     }
@@ -184,9 +192,9 @@ export class CfodashboardPage implements OnInit {
     if (this.shownLines.length < this.lines.length) {
       this.shownLines = this.lines.slice(0, this.shownLines.length + LINES_PER_STEP);
     } else {
-      const search = this.searchCount;
+      const search = this.searchUnderWay;
       await new Promise((resolve) => setTimeout(resolve, SCROLL_DELAY_MS));
-      if (search === this.searchCount && this.listSearch === search) {
+      if (search.holds && this.listSearch === search) {
         await this.loadCFODashboard(this.currentPage + 1);
       }
     }

@@ -1,11 +1,14 @@
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
 import { Employer } from '../../models/employer';
 import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { RecordingApi, answer, fail } from '../../services/testing/recording-api';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { UtilityService } from '../../services/utility.service';
 import { TransactionsPage } from './transactions.page';
 
@@ -30,12 +33,16 @@ const found = (...rows: unknown[]) => ({
 
 class World {
   readonly api = new RecordingApi();
+  readonly signIns = new FakeSignIns();
+  /** What the page is created in; destroying it destroys the page. */
+  injector?: EnvironmentInjector;
   employer: Employer | null = { clientId: 301, name: 'Harbor Lane Bakery' };
 
   page(): TransactionsPage {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: this.api.asApi() },
+        { provide: AuthService, useValue: this.signIns.asAuth() },
         { provide: StorageService, useValue: { getEmployer: async () => this.employer } },
         {
           provide: GeneralService,
@@ -44,7 +51,8 @@ class World {
         { provide: UtilityService, useValue: { localDate: (date: string) => `shown ${date}` } },
       ],
     });
-    return TestBed.runInInjectionContext(() => new TransactionsPage());
+    this.injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    return runInInjectionContext(this.injector, () => new TransactionsPage());
   }
 
   searches() {
@@ -360,6 +368,16 @@ describe('TransactionsPage', () => {
       expect(page.transactionCount).toBe(0);
     });
 
+    it('a search answered after its sign-in ended leaves the list as it was', async () => {
+      const page = await opened();
+      page.pickComparison(1);
+      await tick();
+      world.signIns.end();
+      answer(world.searches()[1], found(transaction('1046'), transaction('1047')));
+      await tick();
+      expect([page.transactions.map((t) => t.reference), page.transactionCount]).toEqual([['1045'], 1]);
+    });
+
     it('draws a reply of thousands of rows a step at a time', async () => {
       const rows = Array.from({ length: 3000 }, (_, i) => transaction(String(i)));
       const page = await opened(found(...rows));
@@ -377,7 +395,7 @@ describe('TransactionsPage', () => {
       page.pickComparison(1);
       await tick();
       page.typeReference('10');
-      page.ngOnDestroy();
+      world.injector?.destroy();
       await tick(1500);
       expect(world.searches()).toHaveLength(2);
       expect(world.searches()[1].cancelled).toBe(true);

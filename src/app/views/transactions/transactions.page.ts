@@ -1,6 +1,6 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { InfiniteScrollCustomEvent, IonInput, RefresherCustomEvent } from '@ionic/angular';
-import { Subject, Subscription, finalize, switchMap, timer } from 'rxjs';
+import { finalize } from 'rxjs';
 
 import { CustomAnimations } from '../../animations/custom-animations';
 import { describeFailure } from '../../models/describe-failure';
@@ -9,9 +9,11 @@ import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
 import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
 import { ProcessStore } from '../../platform/process-store';
+import { TransactionSearchService } from '../../services/dashboards/transaction-search.service';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 import {
   COMPARISONS,
   nextElementIds,
@@ -20,7 +22,6 @@ import {
   textOf,
   todayText,
 } from './transaction-filters';
-import { TransactionSearchService } from './transaction-search.service';
 import { TransactionLine, transactionLines } from './transaction-lines';
 
 /** Shown on the amount field while its text is no number; the search waits for a number. */
@@ -42,8 +43,11 @@ const WIDE_LAYOUT_PX = 767;
  * The current client's transactions found by reference, period, amount, vendor, customer, account
  * and payee. Every filter change runs one search through one queue: a typed change after a pause,
  * a pick at once; a newer search cancels the one under way, so the list always shows the reply to
- * the filters as they stand. Somewhat over 300 lines: nine filters, each with its own way of
- * reporting a change; the pieces that hold no page state live in `transaction-filters.ts`.
+ * the filters as they stand. The file holds the nine filters, each with its own way of reporting a
+ * change, and the list they search; the pieces that hold no page state live in
+ * `transaction-filters.ts`, the requests in `TransactionSearchService`. The page has no hook for
+ * being left: a search under way when the user goes elsewhere still fills the list, and only the
+ * page's end or its sign-in's end drops it.
  */
 @Component({
   selector: 'app-transactions',
@@ -52,7 +56,7 @@ const WIDE_LAYOUT_PX = 767;
   animations: [CustomAnimations.fadeInOut],
   standalone: false,
 })
-export class TransactionsPage implements OnInit, OnDestroy {
+export class TransactionsPage implements OnInit {
   private readonly gateway = inject(TransactionSearchService);
   private readonly storage = inject(StorageService);
   private readonly general = inject(GeneralService);
@@ -101,19 +105,16 @@ export class TransactionsPage implements OnInit, OnDestroy {
   readonly ids = nextElementIds();
 
   private lines: TransactionLine[] = [];
-  /** Each entry asks for a search after the given wait; a newer entry replaces a waiting one. */
-  private readonly searches = new Subject<number>();
-  private readonly subscriptions = new Subscription();
-  private transRequest?: Subscription;
-  private latestLoad = 0;
+  private readonly scope = workScope();
+  /** A filter change waiting for its search; a newer change renews it, dropping the one that waits. */
+  private readonly waiting = this.scope.lane();
+  /** Only the latest search counts: each renews it, which cancels the one under way. */
+  private readonly searches = this.scope.lane();
   private referenceInput?: IonInput;
   private entered = false;
   private focused = false;
 
   async ngOnInit(): Promise<void> {
-    this.subscriptions.add(
-      this.searches.pipe(switchMap((wait) => timer(wait))).subscribe(() => void this.loadTransactions()),
-    );
     this.loading = true;
     this.extendLayout = window.innerWidth > WIDE_LAYOUT_PX;
     this.fromPeriod = this.defaultFromDate();
@@ -139,26 +140,18 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.focusReference();
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.transRequest?.unsubscribe();
-  }
-
   async loadVenderList(): Promise<void> {
-    const clientId = currentClientId(this.currentEmployer);
-    const list = clientId === null ? null : await this.gateway.vendors(this.decodedFirmId, clientId);
+    const list = await this.choices((firm, client) => this.gateway.vendors(firm, client));
     this.venderList = list ?? this.venderList;
   }
 
   async loadCustomerList(): Promise<void> {
-    const clientId = currentClientId(this.currentEmployer);
-    const list = clientId === null ? null : await this.gateway.customers(this.decodedFirmId, clientId);
+    const list = await this.choices((firm, client) => this.gateway.customers(firm, client));
     this.customerList = list ?? this.customerList;
   }
 
   async loadAccountList(): Promise<void> {
-    const clientId = currentClientId(this.currentEmployer);
-    const list = clientId === null ? null : await this.gateway.accounts(this.decodedFirmId, clientId);
+    const list = await this.choices((firm, client) => this.gateway.accounts(firm, client));
     this.accountList = list ?? this.accountList;
   }
 
@@ -176,15 +169,16 @@ export class TransactionsPage implements OnInit, OnDestroy {
     if (amount === null) {
       return Promise.resolve();
     }
-    this.transRequest?.unsubscribe();
-    const load = ++this.latestLoad;
+    this.searches.renew();
+    const search = this.searches.ticket();
     this.transLoading = true;
     return new Promise<void>((resolve) => {
-      this.transRequest = this.gateway
+      this.gateway
         .search(this.filter(clientId, amount))
         .pipe(
+          this.searches.track(),
           finalize(() => {
-            if (load === this.latestLoad) {
+            if (search.holds) {
               this.transLoading = false;
             }
             resolve();
@@ -229,7 +223,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
 
   typeReference(value: unknown): void {
     this.referenceNumber = textOf(value);
-    this.searches.next(TYPING_PAUSE_MS);
+    this.queue(TYPING_PAUSE_MS);
   }
 
   /** A text that becomes a number lifts the refusal at once; a refusal waits for the typing pause. */
@@ -238,12 +232,12 @@ export class TransactionsPage implements OnInit, OnDestroy {
     if (searchedAmount(this.amount) !== null) {
       this.amountRefused = false;
     }
-    this.searches.next(TYPING_PAUSE_MS);
+    this.queue(TYPING_PAUSE_MS);
   }
 
   typePayee(value: unknown): void {
     this.payeeName = textOf(value);
-    this.searches.next(TYPING_PAUSE_MS);
+    this.queue(TYPING_PAUSE_MS);
   }
 
   pickFromDate(value: unknown): void {
@@ -294,7 +288,7 @@ export class TransactionsPage implements OnInit, OnDestroy {
     this.toPeriod = new Date().toISOString();
     this.payeeName = undefined;
     this.vendorName = undefined;
-    this.searches.next(0);
+    this.queue(0);
     setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
   }
 
@@ -326,7 +320,21 @@ export class TransactionsPage implements OnInit, OnDestroy {
 
   private pick(change: () => void): void {
     change();
-    this.searches.next(0);
+    this.queue(0);
+  }
+
+  /** Asks for a search after `wait`, in place of a change still waiting. */
+  private queue(wait: number): void {
+    this.waiting.renew();
+    this.waiting.later(wait, () => void this.loadTransactions());
+  }
+
+  /** A choice list of the current client; null without a client, after a failure, or once the page is gone. */
+  private async choices<T>(
+    load: (firmId: number, clientId: number) => Promise<T[] | null>,
+  ): Promise<T[] | null> {
+    const clientId = currentClientId(this.currentEmployer);
+    return clientId === null ? null : this.scope.outcome(load(this.decodedFirmId, clientId));
   }
 
   private takeTransactions(list: TransactionList | null): void {

@@ -5,12 +5,14 @@ import { VisibilityRecord } from '../../../models/dashboard/dashboard-setup';
 import { Employer } from '../../../models/employer';
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
+import { FakeSignIns } from '../../../services/testing/sign-ins';
 import { UtilityService } from '../../../services/utility.service';
-import { FakeOverlays } from '../../../services/visibility/testing/overlays';
-import { VisibilityService } from '../../../services/visibility/visibility.service';
+import { FakeOverlays } from '../../../services/dashboards/testing/overlays';
+import { VisibilityService } from '../../../services/dashboards/visibility.service';
 import { CashdashboardPage } from './cashdashboard.page';
 
 const HARBOR: Employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
@@ -38,17 +40,20 @@ const journal = (...types: number[]) => ({
 
 describe('CashdashboardPage', () => {
   let api: RecordingApi;
+  let signIns: FakeSignIns;
   let overlays: FakeOverlays;
   let page: CashdashboardPage;
 
   beforeEach(() => {
     api = new RecordingApi();
+    signIns = new FakeSignIns();
     const employer = new BehaviorSubject<Employer | null>(HARBOR);
     overlays = new FakeOverlays();
     sessionStorage.setItem('decodedFirmId', '101');
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api.asApi() },
+        { provide: AuthService, useValue: signIns.asAuth() },
         {
           provide: StorageService,
           useValue: { currentEmployerData: employer, getEmployer: async () => HARBOR },

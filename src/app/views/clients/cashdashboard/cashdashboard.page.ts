@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RefresherCustomEvent } from '@ionic/angular';
-import { Subject, takeUntil } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import {
   PastDueRow,
@@ -8,26 +9,26 @@ import {
   SalesSummaryEntry,
   pastDueTotal,
   percentText,
-  readPastDue,
-  readSalesSummary,
   salesJournalRows,
 } from '../../../models/dashboard/cash';
 import { VisibilityFlag } from '../../../models/dashboard/dashboard-setup';
+import { DashboardReply } from '../../../models/dashboard/reply';
+import { describeFailure } from '../../../models/describe-failure';
 import { Employer } from '../../../models/employer';
 import { ReportedAmount, formatReported, sumReported } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
-import { ApiService } from '../../../services/api.service';
-import { GeneralService } from '../../../services/general.service';
-import { StorageService } from '../../../services/storage.service';
-import { UtilityService } from '../../../services/utility.service';
-import { DROPPED, currentClient } from '../../../services/visibility/dashboard-client';
+import { CashFiguresService } from '../../../services/dashboards/cash-figures.service';
+import { currentClient } from '../../../services/dashboards/dashboard-client';
 import {
   DASHBOARD_FAILED,
   DashboardSession,
   LOAD_FAILED,
   ShowingEntry,
-} from '../../../services/visibility/dashboard-session';
-import { VisibilityService } from '../../../services/visibility/visibility.service';
+} from '../../../services/dashboards/dashboard-session';
+import { VisibilityService } from '../../../services/dashboards/visibility.service';
+import { StorageService } from '../../../services/storage.service';
+import { UtilityService } from '../../../services/utility.service';
+import { workScope } from '../../../services/work-scope';
 import { EarlyEntry } from '../../early-entry';
 
 const LOADING_CAS_DASHBOARD = 'Loading CAS Dashboard';
@@ -46,10 +47,10 @@ const CARD = { receivables: 'receivables', payables: 'payables', journal: 'sales
 
 /**
  * Past-due receivables and payables and the sales journal of the current client, loaded one after
- * another at each showing, the first while its overlay comes up. Leaving stops the sequence and
- * closes that overlay. A reply of an earlier showing, or of a client the page no longer shows, is
- * dropped, and when the client changes the cards start again from nothing. A card whose load
- * failed says so in its place.
+ * another at each showing, the first while its overlay comes up. A showing is a stretch of the
+ * page's scope: leaving stops the sequence and closes that overlay, a reply of an earlier showing,
+ * or of a client the page no longer shows, is dropped, and when the client changes the cards start
+ * again from nothing. A card whose load failed says so in its place.
  */
 @Component({
   selector: 'app-cashdashboard',
@@ -57,14 +58,14 @@ const CARD = { receivables: 'receivables', payables: 'payables', journal: 'sales
   styleUrls: ['../load-failures.scss', './cashdashboard.page.scss'],
   standalone: false,
 })
-export class CashdashboardPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+export class CashdashboardPage implements OnInit {
+  private readonly figures = inject(CashFiguresService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
-  private readonly general = inject(GeneralService);
-  private readonly session = new DashboardSession(this.api, inject(VisibilityService));
-  private readonly showings = this.session.showings;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = workScope();
+  private readonly session = new DashboardSession(this.scope, inject(VisibilityService));
   readonly visibility = this.session.visibility;
   readonly percentText = percentText;
   readonly loadFailed = LOAD_FAILED;
@@ -82,15 +83,11 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   salesResult: SalesJournalRow[] = [];
   isSalesJournal = false;
 
-  private readonly destroyed = new Subject<void>();
-  private readonly entry = new EarlyEntry(() => {
-    this.session.shown = true;
-    return this.loadDashboardComponents();
-  });
+  private readonly entry = new EarlyEntry(() => this.loadDashboardComponents());
 
   ngOnInit(): void {
     this.storage.currentEmployerData
-      .pipe(takeUntil(this.destroyed))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => this.follow(record));
     this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
     void this.visibility.load();
@@ -98,17 +95,12 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.scope.enter();
     return this.entry.showing();
   }
 
   ionViewWillLeave(): void {
-    this.session.shown = false;
-    this.showings.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.showings.leave();
-    this.destroyed.next();
+    this.scope.leave();
   }
 
   shows(flag: VisibilityFlag): boolean {
@@ -117,24 +109,25 @@ export class CashdashboardPage implements OnInit, OnDestroy {
 
   async loadDashboardComponents(): Promise<void> {
     const overlay = this.utility.openLoading(LOADING_CAS_DASHBOARD);
-    const showing = this.showings.begin(overlay);
     // A showing that a later one replaced, or that the page left, sends nothing more.
-    const current = () => this.showings.isCurrent(showing);
+    const showing = this.session.begin(overlay);
     try {
       const client = await currentClient(this.storage);
-      if (!current()) return;
+      if (!showing.holds) return;
       if (this.session.takeClient(client).moved) this.resetCards();
       const entry: ShowingEntry = { showing, client, overlay };
-      if (current()) await this.loadCustomerInvoice(entry);
-      if (current()) await this.loadVendorBills(entry);
-      if (current()) await this.loadSalesJournal(entry);
+      if (showing.holds) await this.loadCustomerInvoice(entry);
+      if (showing.holds) await this.loadVendorBills(entry);
+      if (showing.holds) await this.loadSalesJournal(entry);
     } finally {
       await overlay.close();
     }
   }
 
   async loadCustomerInvoice(entry: ShowingEntry): Promise<void> {
-    const card = await this.loadPastDue(entry, '/Dashboard/AccountsReceivable', CARD.receivables);
+    const card = await this.loadPastDue(entry, CARD.receivables, (firm, client) =>
+      this.figures.receivables(firm, client),
+    );
     if (card) {
       this.customerInvoiceData = card.rows;
       this.totalInvoiceAmount = card.total;
@@ -143,7 +136,9 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   }
 
   async loadVendorBills(entry: ShowingEntry): Promise<void> {
-    const card = await this.loadPastDue(entry, '/Dashboard/AccountsPayable', CARD.payables);
+    const card = await this.loadPastDue(entry, CARD.payables, (firm, client) =>
+      this.figures.payables(firm, client),
+    );
     if (card) {
       this.vendorBillsData = card.rows;
       this.totalVendorBillsAmount = card.total;
@@ -153,16 +148,8 @@ export class CashdashboardPage implements OnInit, OnDestroy {
 
   async loadSalesJournal(entry: ShowingEntry): Promise<void> {
     try {
-      const reply = await this.session.fetch(
-        entry,
-        '/SalesReport/GetSalesSummary',
-        readSalesSummary,
-        (client) => [
-          ['firmId', this.decodedFirmId],
-          ['clientId', client.clientId],
-        ],
-      );
-      if (reply === DROPPED) return;
+      const reply = await this.fetch(entry, (firm, client) => this.figures.salesSummary(firm, client));
+      if (reply === null) return;
       this.session.settleCard(entry, CARD.journal, false);
       if (reply.success && reply.payload.length > 0) {
         this.entries = reply.payload;
@@ -170,7 +157,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
       }
       this.isSalesJournal = this.salesResult.length > 0;
     } catch (error) {
-      console.log(JOURNAL_FAILED + this.api.handleError(error));
+      console.log(JOURNAL_FAILED + describeFailure(error));
       this.session.settleCard(entry, CARD.journal, true);
     }
   }
@@ -195,19 +182,19 @@ export class CashdashboardPage implements OnInit, OnDestroy {
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
     await this.visibility.load();
     setTimeout(() => void event.target.complete(), REFRESH_END_MS);
-    if (this.session.failedCards.size > 0 && this.session.shown) {
+    if (this.session.failedCards.size > 0 && this.session.onScreen) {
       void this.loadDashboardComponents();
     }
   }
 
-  private async loadPastDue(entry: ShowingEntry, path: string, name: string): Promise<PastDueCard | null> {
+  private async loadPastDue(
+    entry: ShowingEntry,
+    name: string,
+    request: (firmId: number, clientId: number) => Observable<DashboardReply<PastDueRow[]>>,
+  ): Promise<PastDueCard | null> {
     try {
-      const reply = await this.session.fetch(entry, path, readPastDue, (client) => [
-        ['firmID', this.decodedFirmId],
-        ['clientID', client.clientId],
-        ['toDate', this.general.getToDate()],
-      ]);
-      if (reply === DROPPED) return null;
+      const reply = await this.fetch(entry, request);
+      if (reply === null) return null;
       this.session.settleCard(entry, name, false);
       if (!reply.success) return null;
       const rows = reply.payload;
@@ -215,7 +202,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
         ? { rows: [], total: sumReported([]), shown: false }
         : { rows, total: pastDueTotal(rows), shown: true };
     } catch (error) {
-      console.log(this.api.handleError(error));
+      console.log(describeFailure(error));
       this.session.settleCard(entry, name, true);
       return null;
     }
@@ -234,5 +221,13 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     this.totalInvoiceAmount = this.totalVendorBillsAmount = undefined;
     this.isCustomerInvoice = this.isVendorBills = this.isSalesJournal = false;
     this.salesResult = [];
+  }
+
+  /** A card request of the showing for the page's firm and the showing's client. */
+  private fetch<T>(
+    entry: ShowingEntry,
+    request: (firmId: number, clientId: number) => Observable<T>,
+  ): Promise<T | null> {
+    return this.session.reply(entry, (client) => request(this.decodedFirmId, client.clientId));
   }
 }

@@ -6,11 +6,13 @@ import { Employer } from '../../../models/employer';
 import { ProcessStore } from '../../../platform/process-store';
 import { ScreenOrientation } from '../../../platform/screen-orientation';
 import { ApiService } from '../../../services/api.service';
+import { AuthService } from '../../../services/auth.service';
 import { StorageService } from '../../../services/storage.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
+import { FakeSignIns } from '../../../services/testing/sign-ins';
 import { UtilityService } from '../../../services/utility.service';
-import { FakeOverlays } from '../../../services/visibility/testing/overlays';
-import { VisibilityService } from '../../../services/visibility/visibility.service';
+import { FakeOverlays } from '../../../services/dashboards/testing/overlays';
+import { VisibilityService } from '../../../services/dashboards/visibility.service';
 import { DashboardPage } from './dashboard.page';
 
 const HARBOR: Employer = { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 };
@@ -43,6 +45,7 @@ function profitLossReply(periods: number, incomes = periods, expenses = periods)
 
 describe('DashboardPage', () => {
   let api: RecordingApi;
+  let signIns: FakeSignIns;
   let employer: BehaviorSubject<Employer | null>;
   let turns: Subject<void>;
   let loadSetup: ReturnType<typeof vi.fn>;
@@ -51,6 +54,7 @@ describe('DashboardPage', () => {
 
   beforeEach(() => {
     api = new RecordingApi();
+    signIns = new FakeSignIns();
     employer = new BehaviorSubject<Employer | null>(HARBOR);
     turns = new Subject<void>();
     loadSetup = vi.fn(async () => SEES_ALL);
@@ -59,6 +63,7 @@ describe('DashboardPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api.asApi() },
+        { provide: AuthService, useValue: signIns.asAuth() },
         {
           provide: StorageService,
           useValue: { currentEmployerData: employer, getEmployer: async () => employer.value },
@@ -324,6 +329,17 @@ describe('DashboardPage', () => {
     expect(page.isExpensePie).toBe(true);
   });
 
+  it('keeps the visibility record that arrives while the page is away', async () => {
+    let arrive: (record: VisibilityRecord) => void = () => undefined;
+    loadSetup.mockImplementation(() => new Promise<VisibilityRecord>((resolve) => (arrive = resolve)));
+    page.ngOnInit();
+    await show();
+    page.ionViewWillLeave();
+    arrive(SEES_ALL);
+    await settle();
+    expect([page.shows('ShowCashBalances'), page.visibility.unavailable]).toEqual([true, false]);
+  });
+
   it('rebuilds only the profit-and-loss chart at the new height when the phone turns', async () => {
     page.ngOnInit();
     const entry = await show();
@@ -354,6 +370,21 @@ describe('DashboardPage', () => {
       },
     });
     expect(page.cashBalanceData?.map((r) => r.description)).toEqual(['Tax']);
+  });
+
+  it('lands nothing of a showing whose sign-in has ended', async () => {
+    page.ngOnInit();
+    const entry = await show();
+    signIns.end();
+    await answerAll();
+    await entry.done;
+    expect([page.cashBalanceData, page.profitLossChart, page.expensesPieChart]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(api.requests.some((r) => r.endpoint.startsWith('/Dashboard/Ratios'))).toBe(false);
+    expect(overlays.opened[0].closed).toBe(true);
   });
 
   it('sends nothing without a client and closes the overlay', async () => {

@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RefresherCustomEvent } from '@ionic/angular';
-import { Subject, takeUntil } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import {
   ChartRow,
@@ -16,34 +17,24 @@ import {
   revenueExpenseRows,
 } from '../../../models/dashboard/charts';
 import { VisibilityFlag } from '../../../models/dashboard/dashboard-setup';
-import {
-  CashBalanceRow,
-  ProfitVsCashFlowLine,
-  RatioRow,
-  readCashBalances,
-  readExpensesPie,
-  readProfitLoss,
-  readProfitVsCashFlow,
-  readRatios,
-  readRevenueExpense,
-} from '../../../models/dashboard/financial';
-import { DashboardReply } from '../../../models/dashboard/reply';
+import { describeFailure } from '../../../models/describe-failure';
+import { CashBalanceRow, ProfitVsCashFlowLine, RatioRow } from '../../../models/dashboard/financial';
 import { Employer } from '../../../models/employer';
 import { formatReported } from '../../../models/money';
 import { ProcessStore } from '../../../platform/process-store';
 import { ScreenOrientation } from '../../../platform/screen-orientation';
-import { ApiService } from '../../../services/api.service';
-import { StorageService } from '../../../services/storage.service';
-import { UtilityService } from '../../../services/utility.service';
-import { DROPPED, DashboardClient, currentClient } from '../../../services/visibility/dashboard-client';
+import { currentClient } from '../../../services/dashboards/dashboard-client';
 import {
   DASHBOARD_FAILED,
   DashboardSession,
   LOAD_FAILED,
-  Query,
   ShowingEntry,
-} from '../../../services/visibility/dashboard-session';
-import { VisibilityService } from '../../../services/visibility/visibility.service';
+} from '../../../services/dashboards/dashboard-session';
+import { FinancialFiguresService } from '../../../services/dashboards/financial-figures.service';
+import { VisibilityService } from '../../../services/dashboards/visibility.service';
+import { StorageService } from '../../../services/storage.service';
+import { UtilityService } from '../../../services/utility.service';
+import { workScope } from '../../../services/work-scope';
 import { EarlyEntry } from '../../early-entry';
 
 const LOADING_DASHBOARD = 'Loading Dashboard';
@@ -52,8 +43,6 @@ const REVENUE_EXPENSE_FAILED = ' error here at 402';
 const REFRESH_END_MS = 1000;
 
 const noop = (): void => undefined;
-
-const PROFIT_LOSS_PATH = '/Dashboard/ProfitLoss_Income_Expenses';
 
 /** The cards by the name each carries on screen (`data-card`). */
 const CARD = {
@@ -67,10 +56,11 @@ const CARD = {
 
 /**
  * The financial figures of the current client, one card each. Every showing starts the five loads
- * together while its overlay comes up; a reply of an earlier showing, or of a client the page no
- * longer shows, is dropped, and when the client changes the cards start again from nothing. A card
- * whose load failed says so in its place. (Longer than most pages: the five loads of one entry,
- * which share its overlay, read best side by side.)
+ * together while its overlay comes up; a showing is a stretch of the page's scope, so a reply of an
+ * earlier showing, or of a client the page no longer shows, is dropped, and when the client changes
+ * the cards start again from nothing. A card whose load failed says so in its place. The file holds
+ * the entry and its five loads side by side, since they share the entry's overlay, and what each
+ * load leaves on its card; the requests are `FinancialFiguresService`'s.
  */
 @Component({
   selector: 'app-dashboard',
@@ -78,14 +68,15 @@ const CARD = {
   styleUrls: ['../load-failures.scss', './dashboard.page.scss'],
   standalone: false,
 })
-export class DashboardPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+export class DashboardPage implements OnInit {
+  private readonly figures = inject(FinancialFiguresService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
   private readonly orientation = inject(ScreenOrientation);
-  private readonly session = new DashboardSession(this.api, inject(VisibilityService));
-  private readonly showings = this.session.showings;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = workScope();
+  private readonly session = new DashboardSession(this.scope, inject(VisibilityService));
   readonly visibility = this.session.visibility;
   readonly formatReported = formatReported;
   readonly loadFailed = LOAD_FAILED;
@@ -117,23 +108,19 @@ export class DashboardPage implements OnInit, OnDestroy {
   expensePieDataFull: readonly ChartRow[] = [];
   expensesPieChart?: DashboardChartConfig;
 
-  private readonly destroyed = new Subject<void>();
-  private readonly entry = new EarlyEntry(() => {
-    this.session.shown = true;
-    return this.loadDashboardComponents();
-  });
+  private readonly entry = new EarlyEntry(() => this.loadDashboardComponents());
 
   ngOnInit(): void {
     this.calculateChartHeight();
     this.orientation
       .changes()
-      .pipe(takeUntil(this.destroyed))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         this.calculateChartHeight();
         this.loadProfitLossDataChart(this.profitLossDataFull);
       });
     this.storage.currentEmployerData
-      .pipe(takeUntil(this.destroyed))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => this.follow(record));
     this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
     void this.visibility.load();
@@ -141,17 +128,12 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): Promise<void> {
+    this.scope.enter();
     return this.entry.showing();
   }
 
   ionViewWillLeave(): void {
-    this.session.shown = false;
-    this.showings.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.showings.leave();
-    this.destroyed.next();
+    this.scope.leave();
   }
 
   shows(flag: VisibilityFlag): boolean {
@@ -164,16 +146,16 @@ export class DashboardPage implements OnInit, OnDestroy {
    */
   async loadDashboardComponents(): Promise<void> {
     const overlay = this.utility.openLoading(LOADING_DASHBOARD);
-    const showing = this.showings.begin(overlay);
+    const showing = this.session.begin(overlay);
     this.loading = true;
     try {
       const client = await currentClient(this.storage);
-      if (!this.showings.isCurrent(showing)) return;
+      if (!showing.holds) return;
       const taken = this.session.takeClient(client);
       if (taken.moved) this.resetCards();
       // After a change of client its cards wait for its own visibility, which the expenses card copies.
       await taken.visibility;
-      if (!this.showings.isCurrent(showing)) return;
+      if (!showing.holds) return;
       const entry: ShowingEntry = { showing, client, overlay };
       await Promise.all([
         this.loadProfitLoss(entry),
@@ -183,7 +165,7 @@ export class DashboardPage implements OnInit, OnDestroy {
         this.loadProfitVsCashFlow(entry),
       ]);
       await overlay.close();
-      if (this.showings.isCurrent(showing)) this.loading = false;
+      if (showing.holds) this.loading = false;
     } finally {
       void overlay.close();
     }
@@ -193,8 +175,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.loadingAccountingChart = true;
     this.isProfitLoss = true;
     try {
-      const reply = await this.fetch(entry, PROFIT_LOSS_PATH, readProfitLoss);
-      if (reply === DROPPED) return;
+      const reply = await this.fetch(entry, (firm, client) => this.figures.profitLoss(firm, client));
+      if (reply === null) return;
       this.session.settleCard(entry, CARD.profitLoss, false);
       if (!reply.success || reply.payload.periods.length === 0) {
         this.isProfitLoss = false;
@@ -203,10 +185,10 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.profitLossColumnNames = profitLossColumnNames(reply.payload);
       this.loadProfitLossDataChart(profitLossRows(reply.payload));
     } catch (error) {
-      console.log(PROFIT_LOSS_FAILED, this.api.handleError(error));
+      console.log(PROFIT_LOSS_FAILED, describeFailure(error));
       this.failed(entry, CARD.profitLoss);
     } finally {
-      if (this.showings.isCurrent(entry.showing)) this.loadingAccountingChart = false;
+      if (entry.showing.holds) this.loadingAccountingChart = false;
     }
   }
 
@@ -214,8 +196,8 @@ export class DashboardPage implements OnInit, OnDestroy {
     this.loadingRevenueChart = true;
     this.isRevenue = true;
     try {
-      const reply = await this.fetch(entry, PROFIT_LOSS_PATH, readRevenueExpense);
-      if (reply === DROPPED) return;
+      const reply = await this.fetch(entry, (firm, client) => this.figures.revenueExpense(firm, client));
+      if (reply === null) return;
       if (!reply.success || reply.payload.income.length === 0 || reply.payload.expenses.length === 0) {
         this.session.settleCard(entry, CARD.revenue, false);
         this.isRevenue = false;
@@ -229,39 +211,37 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.priorYearIncomeColumnNames = revenueExpenseColumnNames(reply.payload);
       this.loadPriorYearIncomeDataChart(rows);
     } catch (error) {
-      console.log(this.api.handleError(error) + REVENUE_EXPENSE_FAILED);
+      console.log(describeFailure(error) + REVENUE_EXPENSE_FAILED);
       this.failed(entry, CARD.revenue);
     } finally {
-      if (this.showings.isCurrent(entry.showing)) this.loadingRevenueChart = false;
+      if (entry.showing.holds) this.loadingRevenueChart = false;
     }
   }
 
   async LoadExpensesPie(entry: ShowingEntry): Promise<void> {
     this.loadingExpensesPieChart = true;
-    const request = this.fetch(entry, '/dashboard/ExpensesPie', readExpensesPie, [
-      ['groupByExpenseAnalysis', '0'],
-    ]);
+    const request = this.fetch(entry, (firm, client) => this.figures.expensesPie(firm, client));
     try {
       // The request leaves as the page is created, beside the visibility load, which may still be
       // on its way when the pie comes: the card follows the record it holds then, and the one that
       // load brings once it has come.
       const follow = (): void => {
-        if (this.showings.isCurrent(entry.showing)) this.isExpensePie = this.shows('ShowExpenses');
+        if (entry.showing.holds) this.isExpensePie = this.shows('ShowExpenses');
       };
       void this.visibility.settled().then(follow);
       await Promise.race([this.visibility.settled(), request.then(noop, noop)]);
       follow();
       const reply = await request;
-      if (reply === DROPPED) return;
+      if (reply === null) return;
       this.session.settleCard(entry, CARD.expenses, false);
       if (reply.success) {
         this.loadExpensesPieDataChart(expenseSliceRows(reply.payload));
       }
     } catch (error) {
-      console.log('The expense analysis could not be loaded:', this.api.handleError(error));
+      console.log('The expense analysis could not be loaded:', describeFailure(error));
       this.failed(entry, CARD.expenses);
     } finally {
-      if (this.showings.isCurrent(entry.showing)) this.loadingExpensesPieChart = false;
+      if (entry.showing.holds) this.loadingExpensesPieChart = false;
     }
   }
 
@@ -272,19 +252,19 @@ export class DashboardPage implements OnInit, OnDestroy {
     // A failed cash-balance request leaves the ratios unasked, so both cards say it failed.
     let failing: string[] = [CARD.cashBalance, CARD.ratios];
     try {
-      const balances = await this.fetch(entry, '/Dashboard/CashBalances', readCashBalances);
-      if (balances === DROPPED) return;
+      const balances = await this.fetch(entry, (firm, client) => this.figures.cashBalances(firm, client));
+      if (balances === null) return;
       this.session.settleCard(entry, CARD.cashBalance, false);
       failing = [CARD.ratios];
       if (balances.success) this.cashBalanceData = balances.payload;
       if (!this.cashBalanceData?.length) this.isCashBalance = false;
-      const ratios = await this.fetch(entry, '/Dashboard/Ratios', readRatios);
-      if (ratios === DROPPED) return;
+      const ratios = await this.fetch(entry, (firm, client) => this.figures.ratios(firm, client));
+      if (ratios === null) return;
       this.session.settleCard(entry, CARD.ratios, false);
       if (ratios.success) this.financialRatioData = ratios.payload;
       else this.isRatio = false;
     } catch (error) {
-      console.log('The financial summary could not be loaded:', this.api.handleError(error));
+      console.log('The financial summary could not be loaded:', describeFailure(error));
       this.failed(entry, ...failing);
     }
   }
@@ -292,15 +272,15 @@ export class DashboardPage implements OnInit, OnDestroy {
   async loadProfitVsCashFlow(entry: ShowingEntry): Promise<void> {
     this.isProfitVsCashFlow = true;
     try {
-      const reply = await this.fetch(entry, '/Financials/ProfitVsCashFlow', readProfitVsCashFlow);
-      if (reply === DROPPED) return;
+      const reply = await this.fetch(entry, (firm, client) => this.figures.profitVsCashFlow(firm, client));
+      if (reply === null) return;
       this.session.settleCard(entry, CARD.profitVsCashFlow, false);
       if (!reply.success) return;
       if (reply.payload.length === 0) this.isProfitVsCashFlow = false;
       else this.profitVsCashFlowLines = reply.payload;
     } catch (error) {
       // The one load whose failure leaves the overlay up until the others have ended.
-      console.log('Profit against cash flow could not be loaded:', this.api.handleError(error));
+      console.log('Profit against cash flow could not be loaded:', describeFailure(error));
       this.session.settleCard(entry, CARD.profitVsCashFlow, true);
     }
   }
@@ -333,7 +313,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   async doRefresh(event: RefresherCustomEvent): Promise<void> {
     await this.visibility.load();
     setTimeout(() => void event.target.complete(), REFRESH_END_MS);
-    if (this.session.failedCards.size > 0 && this.session.shown) {
+    if (this.session.failedCards.size > 0 && this.session.onScreen) {
       void this.loadDashboardComponents();
     }
   }
@@ -358,21 +338,14 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** A load of the showing failed: its cards say so, and the showing's overlay closes. */
   private failed(entry: ShowingEntry, ...cards: string[]): void {
     for (const card of cards) this.session.settleCard(entry, card, true);
-    if (this.showings.isCurrent(entry.showing)) void entry.overlay.close();
+    if (entry.showing.holds) void entry.overlay.close();
   }
 
-  /** A request of the showing with the firm and client keys first, as every card request has them. */
+  /** A card request of the showing for the page's firm and the showing's client. */
   private fetch<T>(
     entry: ShowingEntry,
-    path: string,
-    read: (record: Record<string, unknown>) => T | null,
-    extra: Query = [],
-  ): Promise<DashboardReply<T> | typeof DROPPED> {
-    const query = (client: DashboardClient): Query => [
-      ['firmID', this.decodedFirmId],
-      ['clientID', client.clientId],
-      ...extra,
-    ];
-    return this.session.fetch(entry, path, read, query);
+    request: (firmId: number, clientId: number) => Observable<T>,
+  ): Promise<T | null> {
+    return this.session.reply(entry, (client) => request(this.decodedFirmId, client.clientId));
   }
 }

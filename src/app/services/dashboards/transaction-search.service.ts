@@ -12,8 +12,8 @@ import {
   readTransactionList,
   readVendorNames,
 } from '../../models/transactions';
-import { ApiService } from '../../services/api.service';
-import { buildQuery } from '../../services/query';
+import { ApiService } from '../api.service';
+import { buildQuery } from '../query';
 
 /**
  * The gateway side of the transaction search: the choice lists of a client and the search itself,

@@ -1,4 +1,5 @@
 import { VisibilityFlag, VisibilityRecord } from '../../models/dashboard/dashboard-setup';
+import { ScopeTicket, WorkScope } from '../work-scope';
 import { VisibilityService } from './visibility.service';
 
 /**
@@ -11,16 +12,21 @@ export class PageVisibility {
   /** The last load failed and left the page without a record: the dashboard could not be loaded. */
   unavailable = false;
   private clientId?: number | null;
-  private loads = 0;
   private latest: Promise<void> = Promise.resolve();
 
+  /**
+   * `loads` is a scope of its own, not the showing's: a record that arrives while the page is away
+   * is still the page's when it is shown again. Each load renews it, so only the latest one lands.
+   */
   constructor(
     private readonly service: VisibilityService,
+    private readonly loads: WorkScope,
     private readonly failed: () => void,
   ) {}
 
   load(): Promise<void> {
-    this.latest = this.loadRecord(++this.loads);
+    this.loads.renew();
+    this.latest = this.loadRecord(this.loads.ticket());
     return this.latest;
   }
 
@@ -29,13 +35,13 @@ export class PageVisibility {
     return this.latest;
   }
 
-  private async loadRecord(load: number): Promise<void> {
+  private async loadRecord(load: ScopeTicket): Promise<void> {
     let failed = false;
     const record = await this.service.loadSetup(() => (failed = true));
     if (failed) {
       this.failed();
     }
-    if (load === this.loads) {
+    if (load.holds) {
       this.record = record;
       this.unavailable = failed && record === undefined;
     }
