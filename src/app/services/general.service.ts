@@ -18,7 +18,7 @@ export class GeneralService {
   }
 
   async getFirmId(): Promise<string | null> {
-    return this.processStore.get('decodedFirmId');
+    return this.processStore.firmIdText();
   }
 
   /** True while the digital-check action stays disabled. */

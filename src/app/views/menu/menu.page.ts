@@ -78,7 +78,7 @@ export class MenuPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.initializePages();
-    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    this.decodedFirmId = this.processStore.firmId();
     if (this.currentEmployer) {
       this.push.initPush();
     }
@@ -121,9 +121,9 @@ export class MenuPage implements OnDestroy {
     // Rights that arrive after log-out or the next sign-in are an earlier login's: they land nowhere.
     const work = new SignInWork(this.auth);
     const endpoint = buildQuery('/permission/GetPermissions', [
-      ['loginId', loginId ?? this.processStore.getNumber('decodedLoginId')],
+      ['loginId', loginId ?? this.processStore.loginId()],
       ['appId', APP_ID],
-      ['firmId', this.processStore.getNumber('decodedFirmId')],
+      ['firmId', this.processStore.firmId()],
       ['clientId', clientId],
     ]);
     let reply: PermissionsResponse | null;
@@ -154,9 +154,9 @@ export class MenuPage implements OnDestroy {
     }
     const work = new SignInWork(this.auth);
     const snapshot = this.push.loadCFOInfo(
-      this.processStore.getNumber('decodedFirmId'),
+      this.processStore.firmId(),
       this.currentEmployer.clientId ?? 0,
-      this.processStore.getNumber('decodedLoginId'),
+      this.processStore.loginId(),
       false,
       '',
       1,

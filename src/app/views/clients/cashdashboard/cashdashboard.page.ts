@@ -92,7 +92,7 @@ export class CashdashboardPage implements OnInit, OnDestroy {
     this.storage.currentEmployerData
       .pipe(takeUntil(this.destroyed))
       .subscribe((record) => this.follow(record));
-    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    this.decodedFirmId = this.processStore.firmId();
     void this.visibility.load();
     this.entry.start();
   }
