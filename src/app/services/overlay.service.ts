@@ -50,11 +50,15 @@ export class OverlayService {
   /** The overlays leaving now, one after the other. */
   private leaving: Promise<unknown> = Promise.resolve();
 
+  /** Shows a loading overlay; one still open from an earlier call is closed, never left behind. */
+  async showLoading(message: string, duration = 400000, spinner = 'circular'): Promise<void> {
+    await this.openLoading(message, duration, spinner).shown;
+  }
+
   /**
    * Starts a loading overlay without waiting for it, so the caller's first request can leave while it
    * comes up, and hands back the means to close that overlay only: a screen that was left closes its
-   * own overlay, never the one the next screen opened meanwhile. One still open from an earlier call
-   * is closed, never left behind.
+   * own overlay, never the one the next screen opened meanwhile.
    */
   openLoading(message: string, duration = 400000, spinner = 'circular'): LoadingOverlay {
     const earlier = this.loader;

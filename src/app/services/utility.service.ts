@@ -31,9 +31,8 @@ export class UtilityService {
   private readonly orientation = inject(ScreenOrientation);
   private readonly device = inject(DeviceInfo);
 
-  /** Shows a loading overlay; one still open from an earlier call is closed, never left behind. */
-  async showLoading(message: string, duration = 400000, spinner = 'circular'): Promise<void> {
-    await this.overlays.openLoading(message, duration, spinner).shown;
+  showLoading(message: string, duration = 400000, spinner = 'circular'): Promise<void> {
+    return this.overlays.showLoading(message, duration, spinner);
   }
 
   openLoading(message: string, duration = 400000, spinner = 'circular'): LoadingOverlay {
