@@ -11,11 +11,11 @@ import {
   pickerValue,
 } from './calendar';
 
-// Every reader of the app's M/D/YYYY form, each of which once had its own parser.
+// Every reader of the app's M/D/YYYY form, each answering as year-month-day: all refuse the same days.
 const readers: [string, (text: string) => string][] = [
   ['the bill date field', fieldDateOf],
   ['the payment date picker', pickerDate],
-  ['the shown bill date', (text) => (billDate(text) === '' ? '' : pickerDate(text))],
+  ['the shown bill date', (text) => billDate(text).replace(/^(\d{2})\/(\d{2})\/(\d{4})$/, '$3-$1-$2')],
   [
     'the query date',
     (text) => {
