@@ -20,8 +20,6 @@ import { UtilityService } from './utility.service';
 
 /** The device-store key of the biometric profile's refresh token. */
 const HARDWARE_AUTH = 'hardware_auth';
-/** Written only by a biometric sign-in whose ids the gateway confirmed. */
-const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
 
 /** What the biometric road reads and sets on the login screen it runs for. */
 export interface BiometricScreen {
@@ -244,12 +242,7 @@ export class BiometricSignInService {
    * token's user record, or none at all, never that of a password sign-in before it.
    */
   private keepUserName(claims: TokenInfo): void {
-    const userName = claimedUserName(claims);
-    if (userName === null) {
-      this.processStore.remove('userName');
-    } else {
-      this.processStore.set('userName', userName);
-    }
+    this.processStore.keepUserName(claimedUserName(claims));
   }
 
   /**
@@ -281,18 +274,20 @@ export class BiometricSignInService {
       this.forgetDecodedIds();
       return false;
     }
-    this.processStore.set('decodedFirmId', String(reply.firmId));
-    this.processStore.set('decodedLoginId', String(reply.loginId));
-    this.processStore.set('decodedClientId', String(reply.clientId));
-    this.processStore.set('roles', Array.isArray(role) ? role.join(',') : role);
+    this.processStore.keepDecoded({
+      firmId: String(reply.firmId),
+      loginId: String(reply.loginId),
+      clientId: String(reply.clientId),
+      roles: Array.isArray(role) ? role.join(',') : role,
+    });
     return true;
   }
 
   /** The client record of the decoded ids, or none. */
   private async clientRecord(): Promise<ClientListItem | null> {
     const endpoint = buildQuery('/client/Get', [
-      ['firmID', this.processStore.getNumber('decodedFirmId')],
-      ['clientID', this.processStore.getNumber('decodedClientId')],
+      ['firmID', this.processStore.firmId()],
+      ['clientID', this.processStore.clientId()],
     ]);
     try {
       const reply = readClientRecordResponse(await firstValueFrom(this.api.get<unknown>(endpoint)));
@@ -305,7 +300,7 @@ export class BiometricSignInService {
 
   /** Removes the ids and roles that only a confirmed biometric sign-in writes. */
   forgetDecodedIds(): void {
-    DECODED_KEYS.forEach((key) => this.processStore.remove(key));
+    this.processStore.forgetDecoded();
   }
 
   private async storeClientRecord(work: SignInWork): Promise<void> {

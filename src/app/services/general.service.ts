@@ -1,13 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
+import { addDays, displayDate, monthDayYearDate, onPhone, pickerValue, today } from '../models/calendar';
 import { CheckListResponse } from '../models/checks';
 import { ProcessStore } from '../platform/process-store';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const MONTH_DAY_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** Check rules and query dates of the dashboards and the expenses screens. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +18,7 @@ export class GeneralService {
   }
 
   async getFirmId(): Promise<string | null> {
-    return this.processStore.get('decodedFirmId');
+    return this.processStore.firmIdText();
   }
 
   /** True while the digital-check action stays disabled. */
@@ -49,24 +45,12 @@ export class GeneralService {
 
   /** Today on the phone as M/D/YYYY. */
   getToDate(): string {
-    const today = new Date();
-    return `${today.getMonth() + 1}/${today.getDate()}/${today.getFullYear()}`;
+    return displayDate(today(onPhone));
   }
 
   /** The calendar date `days` after a MM/DD/YYYY date, as YYYY-MM-DD; the empty text for no date. */
   addDaysToDate(date: string, days: number): string {
-    const parts = MONTH_DAY_YEAR.exec(String(date ?? '').trim());
-    if (!parts || !Number.isInteger(days)) {
-      return '';
-    }
-    const [month, day, year] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-    // Calendar arithmetic on UTC midnights: no zone or summer-time change can move the day.
-    const start = new Date(0);
-    start.setUTCFullYear(year, month - 1, day);
-    if (start.getUTCMonth() !== month - 1 || start.getUTCDate() !== day) {
-      return '';
-    }
-    const result = new Date(start.getTime() + days * DAY_MS);
-    return `${String(result.getUTCFullYear()).padStart(4, '0')}-${twoDigits(result.getUTCMonth() + 1)}-${twoDigits(result.getUTCDate())}`;
+    const start = monthDayYearDate(String(date ?? '').trim());
+    return start && Number.isInteger(days) ? pickerValue(addDays(start, days)) : '';
   }
 }

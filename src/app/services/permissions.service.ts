@@ -1,29 +1,20 @@
 import { Injectable } from '@angular/core';
 
-import { Employer, Permission } from '../models/employer';
-import { Permissions } from '../models/permissions';
+import { Employer } from '../models/employer';
+import { Permissions, grantsRight } from '../models/permissions';
 
-/** Whether the current employer record grants a user right; rights compare as whole texts. */
+/** Whether the current employer record grants a user right; a record without a rights list grants none. */
 @Injectable({ providedIn: 'root' })
 export class PermissionsService {
   hasBillEntryPermission(currentEmployer: Employer | null | undefined): boolean {
-    return holds(currentEmployer, Permissions.ENTER_BILLS);
+    return grantsRight(currentEmployer, Permissions.ENTER_BILLS) === true;
   }
 
   async hasPayBillsPermission(currentEmployer: Employer | null | undefined): Promise<boolean> {
-    return holds(currentEmployer, Permissions.PAY_BILLS);
+    return grantsRight(currentEmployer, Permissions.PAY_BILLS) === true;
   }
 
   async hasDashboardPermission(currentEmployer: Employer | null | undefined): Promise<boolean> {
-    return holds(currentEmployer, Permissions.VIEW_DASHBOARD);
+    return grantsRight(currentEmployer, Permissions.VIEW_DASHBOARD) === true;
   }
-}
-
-/** A rights list that is missing, null or no list at all (a picker row keeps what the gateway sent) grants nothing. */
-function holds(employer: Employer | null | undefined, right: string): boolean {
-  const permissions: unknown = employer?.permissions;
-  return (
-    Array.isArray(permissions) &&
-    permissions.some((permission: Permission | null) => permission?.userRightDescription === right)
-  );
 }

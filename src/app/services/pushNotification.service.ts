@@ -79,8 +79,8 @@ export class PushNotificationService {
     if (!employer) {
       return;
     }
-    const firmId = this.processStore.getNumber('decodedFirmId');
-    const loginId = this.processStore.getNumber('decodedLoginId');
+    const firmId = this.processStore.firmId();
+    const loginId = this.processStore.loginId();
     const firmLogin = (await this.storage.getLoginType()) === 'S';
     const input: FirebaseTokenInput = {
       firmId,

@@ -93,7 +93,7 @@ export class StorageService {
   }
 
   private async filled(record: Employer): Promise<Employer> {
-    record.userLoginId ??= this.processStore.getNumber('decodedLoginId');
+    record.userLoginId ??= this.processStore.loginId();
     const info = await this.getTokenInformation();
     if (info === null) {
       throw new Error('No token information stored');

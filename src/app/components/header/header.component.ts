@@ -78,7 +78,7 @@ export class HeaderComponent implements OnInit, OnDestroy {
     try {
       const firmLogin = await this.auth.isFirmLogin();
       const clientId = firmLogin ? 0 : (this.currentEmployer?.clientId ?? 0);
-      const firmId = this.processStore.getNumber('decodedFirmId');
+      const firmId = this.processStore.firmId();
       const reply = await this.pushNotifications.loadReminders(firmId, clientId, firmLogin, 'A');
       if (!ticket.holds) {
         return;

@@ -46,7 +46,7 @@ export class PopoversComponent implements OnInit, OnDestroy {
     if (!namesClient(employer)) {
       return;
     }
-    const firmId = this.processStore.getNumber('decodedFirmId');
+    const firmId = this.processStore.firmId();
     const clientId = employer.clientId ?? 0;
     if (navigation === 1) {
       await this.router.navigate(['/app/reminder'], {

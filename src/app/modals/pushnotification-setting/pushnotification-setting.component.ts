@@ -44,8 +44,8 @@ export class PushNotificationSettingComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.loading = true;
-    this.firmId = this.processStore.getNumber('decodedFirmId');
-    this.loginId = this.processStore.getNumber('decodedLoginId');
+    this.firmId = this.processStore.firmId();
+    this.loginId = this.processStore.loginId();
     await this.loadPreferences();
     this.loading = false;
   }

@@ -50,7 +50,7 @@ export class SelectClientComponent implements OnInit {
     const overlay = this.utility.openLoading('Loading clients');
     await overlay.shown;
     try {
-      this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+      this.decodedFirmId = this.processStore.firmId();
       await this.openingList();
     } catch (error) {
       console.error('Client list could not be loaded', error);

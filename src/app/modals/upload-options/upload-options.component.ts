@@ -67,7 +67,7 @@ export class UploadOptionsComponent implements OnInit {
     if (this.modal)
       this.modal.canDismiss = async (_data, role) => role === OWN_CLOSING || !this.uploadingAttachment;
     this.currentEmployer = await this.storage.getEmployer();
-    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    this.decodedFirmId = this.processStore.firmId();
   }
 
   getCamera(): Promise<void> {

@@ -1,3 +1,4 @@
+import { monthDayYearDate } from '../calendar';
 import { readFlag, readNumber, readRecord } from '../read';
 
 /** The body of POST /Attachment/UploadAttachment, fields in the order the gateway reads them. */
@@ -33,7 +34,7 @@ const isWholeNumber = (value: unknown): value is number =>
  * the name stays one name in any folder, and only whole-number ids stand in it; null otherwise.
  */
 export function attachmentFileName(clientId: unknown, vendorId: unknown, today: string): string | null {
-  if (!isWholeNumber(clientId) || !isWholeNumber(vendorId) || !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(today)) {
+  if (!isWholeNumber(clientId) || !isWholeNumber(vendorId) || monthDayYearDate(today) === null) {
     return null;
   }
   return `Bill-${clientId}-${vendorId}-${today.replaceAll('/', '-')}.jpg`;

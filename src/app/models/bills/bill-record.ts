@@ -1,4 +1,5 @@
 import { SelectOption } from '../api-response';
+import { monthDayYearDate, pickerValue } from '../calendar';
 import { LoginType } from '../enums';
 import { Cents, centsToAmount, parseCents } from '../money';
 import { readFlag, readList, readNumber, readRecord, readText } from '../read';
@@ -190,10 +191,13 @@ export function stampedForSave(record: BillRecord, details: BillDetailLine[], st
   return body;
 }
 
-/** "M/D/YYYY" as a date field holds it ("YYYY-MM-DD"); the empty text for anything else. */
+/**
+ * "M/D/YYYY" as a date field holds it ("YYYY-MM-DD"); the empty text for anything else, a day the
+ * calendar lacks (2/31/2026) included.
+ */
 export function fieldDateOf(displayDate: string): string {
-  const parts = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(displayDate);
-  return parts ? `${parts[3]}-${parts[1].padStart(2, '0')}-${parts[2].padStart(2, '0')}` : '';
+  const day = monthDayYearDate(displayDate);
+  return day ? pickerValue(day) : '';
 }
 
 /** The type a saved bill is sent with: "INV" for an invoice, a credit memo otherwise. */

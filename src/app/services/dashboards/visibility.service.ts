@@ -52,7 +52,7 @@ export class VisibilityService {
       if (client === null) {
         throw new Error('No current client to load the dashboard setup for');
       }
-      const firmId = this.processStore.getNumber('decodedFirmId');
+      const firmId = this.processStore.firmId();
       const firmLogin = await this.auth.isFirmLogin();
       scope = [firmId, client.clientId, client.userLoginId, firmLogin].join('/');
       const setup = await this.fetchSetup(scope, firmId, client.clientId, client.userLoginId);

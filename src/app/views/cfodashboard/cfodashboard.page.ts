@@ -95,7 +95,7 @@ export class CfodashboardPage implements OnInit {
     this.overlay = overlay;
     try {
       this.currentEmployer = await this.storage.getEmployer();
-      this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+      this.decodedFirmId = this.processStore.firmId();
       if (this.route.snapshot.paramMap.get('client') === ALL_CLIENTS) {
         this.showAllClients = true;
       }

@@ -65,5 +65,10 @@ describe('client lines of the CFO overview', () => {
       expect(yearEndText('2026-06-30T00:00:00')).toBe('06/30/2026');
       expect(yearEndText('2026-03-01')).toBe('03/01/2026');
     });
+
+    it('shows no year end for a day the calendar lacks, never the day it would roll over to', () => {
+      expect(yearEndText('2026-02-30T00:00:00')).toBe('');
+      expect(yearEndText('2026-04-31')).toBe('');
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { gatewayDate, onPhone, paddedDisplayDate } from '../../models/calendar';
 import { formatReported, readReportedAmount } from '../../models/money';
 import { Clients } from '../../models/notifications';
 
@@ -12,20 +13,10 @@ export interface ClientLine {
   checkAmount: string;
 }
 
-const ISO_DATE_START = /^\d{4}-\d{2}-\d{2}/;
-const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** "MM/DD/YYYY" in the phone's time zone; the empty text for a text that is no date. */
 export function yearEndText(text: string): string {
-  // A date alone would be read as UTC midnight, the day before in zones behind UTC.
-  const local = DATE_ONLY.test(text) ? `${text}T00:00:00` : text;
-  const date = ISO_DATE_START.test(local) ? new Date(local) : null;
-  if (!date || Number.isNaN(date.getTime())) {
-    return '';
-  }
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${String(date.getFullYear()).padStart(4, '0')}`;
+  const day = gatewayDate(text, onPhone);
+  return day ? paddedDisplayDate(day) : '';
 }
 
 /**

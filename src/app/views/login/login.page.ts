@@ -237,7 +237,7 @@ export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
       this.showInvalidLogin(REFUSED_LOGIN_TYPE);
       return;
     }
-    this.processStore.set('userName', this.userLogin.username);
+    this.processStore.keepUserName(this.userLogin.username);
     await (this.rememberMe ? this.saveLoginInfo() : this.deleteLoginInfo());
     await this.auth.deleteUserInformation();
     await this.forgetEarlierLogin();

@@ -81,7 +81,7 @@ export class MenuPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.initializePages();
-    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    this.decodedFirmId = this.processStore.firmId();
     if (this.currentEmployer) {
       this.push.initPush();
     }
@@ -130,8 +130,8 @@ export class MenuPage implements OnDestroy {
     let reply: PermissionsResponse;
     try {
       reply = await this.rights.load(
-        loginId ?? this.processStore.getNumber('decodedLoginId'),
-        this.processStore.getNumber('decodedFirmId'),
+        loginId ?? this.processStore.loginId(),
+        this.processStore.firmId(),
         clientId,
       );
     } catch (error) {
@@ -160,9 +160,9 @@ export class MenuPage implements OnDestroy {
     // The alerts of an earlier login are neither shown to the next one nor filed under its token.
     const ticket = this.scope.ticket();
     const snapshot = this.push.loadCFOInfo(
-      this.processStore.getNumber('decodedFirmId'),
+      this.processStore.firmId(),
       this.currentEmployer.clientId ?? 0,
-      this.processStore.getNumber('decodedLoginId'),
+      this.processStore.loginId(),
       false,
       '',
       1,

@@ -1,5 +1,6 @@
 // Small pieces of the transaction search's filters that hold no page state.
 
+import { gatewayDate, hasZone, onPhone, paddedDisplayDate, pickerValue, today } from '../../models/calendar';
 import { parseTypedNumber } from '../../models/money';
 
 /** The amount comparisons and the codes the gateway knows them by. */
@@ -16,16 +17,10 @@ export function searchedAmount(text: string | undefined): number | null {
   return trimmed === '' ? 0 : parseTypedNumber(trimmed);
 }
 
-const twoDigits = (n: number): string => String(n).padStart(2, '0');
-
 /** Today on the phone as MM/DD/YYYY. */
 export function todayText(): string {
-  const today = new Date();
-  return `${twoDigits(today.getMonth() + 1)}/${twoDigits(today.getDate())}/${today.getFullYear()}`;
+  return paddedDisplayDate(today(onPhone));
 }
-
-/** A moment with its zone, as the default to date and both dates after a refresh are sent. */
-const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /**
  * The day a date picker shows for a filter date. The picker reads a moment's date as written, so a
@@ -33,11 +28,8 @@ const ZONED_MOMENT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2
  * own day of it. A picked day, or a date without a zone, is shown as it is.
  */
 export function pickerDay(text: string): string {
-  const moment = ZONED_MOMENT.test(text) ? new Date(text) : null;
-  if (!moment || Number.isNaN(moment.getTime())) {
-    return text;
-  }
-  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`;
+  const day = hasZone(text) ? gatewayDate(text, onPhone) : null;
+  return day ? pickerValue(day) : text;
 }
 
 let pickerPages = 0;

@@ -119,7 +119,7 @@ export class TransactionsPage implements OnInit {
     this.extendLayout = window.innerWidth > WIDE_LAYOUT_PX;
     this.fromPeriod = this.defaultFromDate();
     this.currentEmployer = await this.storage.getEmployer();
-    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    this.decodedFirmId = this.processStore.firmId();
     await this.loadVenderList();
     this.loading = false;
     await this.loadTransactions();

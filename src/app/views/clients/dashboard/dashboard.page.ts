@@ -122,7 +122,7 @@ export class DashboardPage implements OnInit {
     this.storage.currentEmployerData
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((record) => this.follow(record));
-    this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
+    this.decodedFirmId = this.processStore.firmId();
     void this.visibility.load();
     this.entry.start();
   }
