@@ -87,6 +87,15 @@ export function gatewayDate(text: string, zone: Zone): CalendarDate | null {
   return Number.isNaN(instant.getTime()) ? null : zone(instant);
 }
 
+/**
+ * The day a date picker's value names: YYYY-MM-DD, perhaps followed by the picker's own time, which
+ * does not move the day it was picked on.
+ */
+export function pickedDay(text: string): CalendarDate | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  return day ? onCalendar({ year: Number(day[1]), month: Number(day[2]), day: Number(day[3]) }) : null;
+}
+
 /** Whether a gateway text is an instant, written with its zone. */
 export function hasZone(text: string): boolean {
   return Boolean(ISO_DATE.exec(text)?.[4]);

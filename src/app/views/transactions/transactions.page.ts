@@ -5,6 +5,7 @@ import { finalize } from 'rxjs';
 import { CustomAnimations } from '../../animations/custom-animations';
 import { describeFailure } from '../../models/describe-failure';
 import { SelectOption } from '../../models/api-response';
+import { onPhone, today } from '../../models/calendar';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
 import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
@@ -99,7 +100,7 @@ export class TransactionsPage implements OnInit {
   /** The lines drawn so far, the first ones of the list. */
   shownLines: TransactionLine[] = [];
   readonly minYear = FIRST_YEAR;
-  readonly maxYear = new Date().getFullYear() + 1;
+  readonly maxYear = today(onPhone).year + 1;
 
   /** Ids of this page's date pickers, which their buttons find, and of the amount's message. */
   readonly ids = nextElementIds();

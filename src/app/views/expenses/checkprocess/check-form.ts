@@ -1,5 +1,5 @@
 import { PayeesList } from '../../../models/bills/SearchPayeesResponse';
-import { fieldDateOf } from '../../../models/bills/bill-record';
+import { monthDayYearDate, pickedDay, pickerValue as pickerText } from '../../../models/calendar';
 
 /** The payees whose name holds the text, in list order, ignoring letter case; all for no text. */
 export function filterPayees(payees: readonly PayeesList[], text: string): PayeesList[] {
@@ -9,15 +9,13 @@ export function filterPayees(payees: readonly PayeesList[], text: string): Payee
 
 /** The date picker's value (YYYY-MM-DD) for the form's date, which is M/D/YYYY until one is picked. */
 export function pickerValue(payoutDate: string): string | undefined {
-  const fromMonthDayYear = fieldDateOf(payoutDate);
-  if (fromMonthDayYear !== '') {
-    return fromMonthDayYear;
-  }
-  return /^\d{4}-\d{2}-\d{2}/.test(payoutDate) ? payoutDate.slice(0, 10) : undefined;
+  const day = monthDayYearDate(payoutDate) ?? pickedDay(payoutDate);
+  return day ? pickerText(day) : undefined;
 }
 
 /** A picked date as the check sends it: the ISO 8601 date alone (the picker may add a time). */
 export function pickedDate(value: unknown): string | null {
   const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+  const day = typeof text === 'string' ? pickedDay(text) : null;
+  return day ? pickerText(day) : null;
 }
