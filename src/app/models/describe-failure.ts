@@ -7,3 +7,14 @@ export function describeFailure(error: unknown): string {
   }
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
+
+/**
+ * The message text alone of any failure (HTTP failure, time-out or other error), as the employee
+ * screens' console lines and the document downloads carry it.
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof HttpErrorResponse || error instanceof Error) {
+    return error.message;
+  }
+  return typeof error === 'string' ? error : String(error);
+}

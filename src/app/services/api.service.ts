@@ -1,8 +1,9 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, firstValueFrom, map, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { failureMessage } from '../models/describe-failure';
 import { TokenResponse, UserLogin, readTokenResponse } from '../models/token';
 import { DeviceStore } from '../platform/device-store';
 
@@ -91,10 +92,7 @@ export class ApiService {
 
   /** The message text of any failure: HTTP failure, time-out or other error. */
   handleError(error: unknown): string {
-    if (error instanceof HttpErrorResponse || error instanceof Error) {
-      return error.message;
-    }
-    return typeof error === 'string' ? error : String(error);
+    return failureMessage(error);
   }
 
   private gateway(endpoint: string): string {
