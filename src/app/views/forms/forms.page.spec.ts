@@ -1,6 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { PageStore } from '../../platform/page-store';
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
 import { FakeSignIns } from '../../services/testing/sign-ins';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
@@ -19,14 +23,17 @@ async function setup(Page: PageClass, dashboard?: object) {
   const nav = { navigateRoot: vi.fn(async () => true) };
   const documents = { open: vi.fn(async () => undefined) };
   const signIns = new FakeSignIns();
-  const page = new Page(
-    api.asApi(),
-    utility as unknown as UtilityService,
-    pageStore,
-    nav as unknown as NavController,
-    documents as unknown as DocumentDownloadService,
-    signIns.asAuth(),
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: api.asApi() },
+      { provide: PageStore, useValue: pageStore },
+      { provide: UtilityService, useValue: utility },
+      { provide: NavController, useValue: nav },
+      { provide: DocumentDownloadService, useValue: documents },
+      { provide: AuthService, useValue: signIns.asAuth() },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new Page());
   await page.ngOnInit();
   page.ionViewWillEnter();
   await settle();

@@ -1,9 +1,13 @@
 import { CurrencyPipe, TitleCasePipe } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { PayStubDetail } from '../../models/paystub';
+import { PageStore } from '../../platform/page-store';
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
+import { ApiService } from '../../services/api.service';
+import { AuthService } from '../../services/auth.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
 import { FakeSignIns } from '../../services/testing/sign-ins';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
@@ -27,15 +31,18 @@ function setup(params: Record<string, string> = {}) {
   const route = { snapshot: { paramMap: convertToParamMap(params) } };
   const documents = { open: vi.fn(async () => undefined) };
   const signIns = new FakeSignIns();
-  const page = new PaystubsPage(
-    api.asApi(),
-    utility as unknown as UtilityService,
-    pageStore,
-    nav as unknown as NavController,
-    route as unknown as ActivatedRoute,
-    documents as unknown as DocumentDownloadService,
-    signIns.asAuth(),
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: api.asApi() },
+      { provide: PageStore, useValue: pageStore },
+      { provide: UtilityService, useValue: utility },
+      { provide: NavController, useValue: nav },
+      { provide: ActivatedRoute, useValue: route },
+      { provide: DocumentDownloadService, useValue: documents },
+      { provide: AuthService, useValue: signIns.asAuth() },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new PaystubsPage());
   const enter = async () => {
     await page.ionViewWillEnter();
     await settle();
@@ -234,7 +241,9 @@ describe('PaystubsPage', () => {
 // The screen draws amounts and pay-type names without the framework's pipes (which would put their
 // code in the start-up bundle), so it must draw them as those pipes did.
 describe('PaystubsPage amounts and names', () => {
-  const { page } = setup();
+  let page: PaystubsPage;
+
+  beforeEach(() => ({ page } = setup()));
 
   it.each([1234.5, 0, -20, 1.005, 0.125, 2.675, 15.999, 1e7, 1234567.891, null, undefined])(
     'draws %s as the currency pipe did',
