@@ -107,6 +107,7 @@ export class ReminderPage implements OnInit, OnDestroy {
     }
     if (marked) {
       await this.utility.showToast('Notification Marked Read', 'success', '', 1700);
+      // A sign-in that ended while the toast came up must not have its list asked for under the next one's token.
       if (work.holds) await this.loadNotifications();
     } else {
       await this.utility.showToast('Error Clearing Notification', 'error', '', 1700);
