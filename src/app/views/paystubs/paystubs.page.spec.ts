@@ -1,17 +1,10 @@
 import { CurrencyPipe, TitleCasePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { PayStubDetail } from '../../models/paystub';
-import { PageStore } from '../../platform/page-store';
-import { MemoryPageStore } from '../../platform/testing/memory-stores';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
-import { DocumentDownloadService } from '../../services/document-download.service';
-import { FakeSignIns } from '../../services/testing/sign-ins';
-import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
-import { UtilityService } from '../../services/utility.service';
+import { answer, fail, settle } from '../../services/testing/recording-api';
+import { documentScreen } from '../testing/document-screen';
 import { PaystubsPage } from './paystubs.page';
 
 const LIST = '/employees/paystubs';
@@ -23,25 +16,10 @@ const stubs = [
 const detailOf = (id: number): PayStubDetail => ({ grossPay: id / 100, netPay: id / 200 });
 
 function setup(params: Record<string, string> = {}) {
-  const api = new RecordingApi();
-  const pageStore = new MemoryPageStore();
-  const toasts: string[] = [];
-  const utility = { showToast: vi.fn(async (message: string) => void toasts.push(message)) };
-  const nav = { navigateRoot: vi.fn(async () => true) };
   const route = { snapshot: { paramMap: convertToParamMap(params) } };
-  const documents = { open: vi.fn(async () => undefined) };
-  const signIns = new FakeSignIns();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiService, useValue: api.asApi() },
-      { provide: PageStore, useValue: pageStore },
-      { provide: UtilityService, useValue: utility },
-      { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: route },
-      { provide: DocumentDownloadService, useValue: documents },
-      { provide: AuthService, useValue: signIns.asAuth() },
-    ],
-  });
+  const { api, pageStore, toasts, nav, documents, signIns } = documentScreen([
+    { provide: ActivatedRoute, useValue: route },
+  ]);
   const page = TestBed.runInInjectionContext(() => new PaystubsPage());
   const enter = async () => {
     await page.ionViewWillEnter();
