@@ -118,3 +118,14 @@ export function readProfile(reply: unknown): EmployeeProfile | null {
   }
   return profile;
 }
+
+/** Present and neither null, false, zero nor the empty text. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A save reply counts when it is set and does not report `success` false. */
+export function readSaveAccepted(reply: unknown): boolean {
+  if (!isSet(reply)) return false;
+  return !(typeof reply === 'object' && (reply as { success?: unknown }).success === false);
+}

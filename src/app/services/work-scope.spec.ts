@@ -70,6 +70,15 @@ describe('the scope of a screen', () => {
     expect(reply.observed).toBe(false);
   });
 
+  it('leaves the request of an ended sign-in to finish unheard when its screen then goes', () => {
+    const { reply, seen } = sent();
+    signIns.end();
+    scope.close();
+    expect(reply.observed).toBe(true);
+    reply.next('late');
+    expect(seen).toEqual(['ended']);
+  });
+
   it('lands nothing started while the screen is away, and lands again once it is shown', () => {
     scope.leave();
     const whileAway = sent();

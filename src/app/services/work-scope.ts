@@ -6,6 +6,7 @@ import {
   Subject,
   catchError,
   defer,
+  filter,
   merge,
   takeUntil,
   takeWhile,
@@ -102,7 +103,10 @@ export class WorkScope {
 
   /**
    * Lets a request's answer through, value or failure, only while the stretch it was sent in lasts;
-   * the request is unsubscribed as that stretch ends, and ends without a word after that.
+   * the request is unsubscribed as that stretch ends, and ends without a word after that. A request
+   * whose sign-in has already ended is not cut off when its screen goes (log-out destroys the screens
+   * without leaving them): the gateway finishes it as it finishes the rest of that sign-in's work,
+   * and its answer lands nowhere.
    */
   track<T>(): MonoTypeOperatorFunction<T> {
     return (source: Observable<T>) =>
@@ -111,8 +115,9 @@ export class WorkScope {
         if (!ticket.holds) {
           return EMPTY;
         }
+        const stillSignedIn = () => this.auth.isCurrent(ticket.generation);
         return source.pipe(
-          takeUntil(this.ended),
+          takeUntil(this.ended.pipe(filter(stillSignedIn))),
           takeWhile(() => ticket.holds),
           catchError((error: unknown) => (ticket.holds ? throwError(() => error) : EMPTY)),
         );

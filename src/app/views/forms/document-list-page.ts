@@ -1,17 +1,15 @@
-import { Directive, OnInit } from '@angular/core';
+import { Directive, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { SelectOption, readSelectOption } from '../../models/api-response';
+import { SelectOption } from '../../models/api-response';
+import { failureMessage } from '../../models/describe-failure';
 import { DocumentId, DocumentKind } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
-import { readList } from '../../models/read';
-import { PageStore } from '../../platform/page-store';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
 import { DocumentDownloadService } from '../../services/document-download.service';
-import { whileSignedIn } from '../../services/sign-in-work';
+import { EmployeeDocumentsService } from '../../services/employee-documents.service';
+import { EmployeeRecordService } from '../../services/employee-record';
 import { UtilityService } from '../../services/utility.service';
-import { readEmployeeRecord } from '../../services/employee-record';
+import { workScope } from '../../services/work-scope';
 
 /** The tax-form and uploaded-form screens: a gateway list of documents, one of which opens as a PDF. */
 @Directive()
@@ -24,49 +22,45 @@ export abstract class DocumentListPage implements OnInit {
   /** A document of this screen is being downloaded or opened. */
   downloading = false;
 
-  protected abstract readonly listEndpoint: string;
   protected abstract readonly kind: DocumentKind;
   protected abstract readonly preselectsFirst: boolean;
-  private left = false;
 
-  constructor(
-    protected readonly api: ApiService,
-    protected readonly utility: UtilityService,
-    protected readonly pageStore: PageStore,
-    protected readonly nav: NavController,
-    protected readonly documents: DocumentDownloadService,
-    protected readonly auth: AuthService,
-  ) {}
+  private readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly documents = inject(DocumentDownloadService);
+  private readonly lists = inject(EmployeeDocumentsService);
+  private readonly records = inject(EmployeeRecordService);
+  /** Open while the screen is shown; the list itself is not tied to it. */
+  private readonly scope = workScope();
 
   /** Shown while the arrived list is empty. */
   protected abstract emptyListText(): string;
 
   async ngOnInit(): Promise<void> {
     this.loading = true;
-    this.user = await readEmployeeRecord(this.pageStore);
+    this.user = await this.records.kept();
     this.loadForms();
   }
 
   ionViewWillEnter(): void {
-    this.left = false;
+    this.scope.enter();
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
+    this.scope.leave();
   }
 
   /**
-   * Nothing ends the list when its sign-in does (log-out replaces the menu without a leave event
-   * here): an answer that comes after that must neither say the list failed nor send the app home.
+   * The list is asked for once and goes on when the screen is left, so that its failure is still
+   * said; only the way home belongs to the screen's showing. An answer after the sign-in ended
+   * (log-out replaces the menu without a leave event here) never arrives.
    */
   loadForms(): void {
-    this.api
-      .get<unknown>(this.listEndpoint)
-      .pipe(whileSignedIn(this.auth))
-      .subscribe({
-        next: (list) => this.showList(readList(list, readSelectOption)),
-        error: (failure: unknown) => this.listFailed(failure),
-      });
+    const showing = this.scope.ticket();
+    this.lists.list(this.kind).subscribe({
+      next: (list) => this.showList(list),
+      error: (failure: unknown) => this.listFailed(failure, showing.holds),
+    });
   }
 
   setEmptyMessage(): void {
@@ -98,14 +92,12 @@ export abstract class DocumentListPage implements OnInit {
     }
   }
 
-  private listFailed(failure: unknown): void {
+  private listFailed(failure: unknown, stillShown: boolean): void {
     this.loading = false;
-    console.error(
-      'There was an error loading list of forms in the forms page: ' + this.api.handleError(failure),
-    );
+    console.error('There was an error loading list of forms in the forms page: ' + failureMessage(failure));
     void this.utility.showToast('Could not load forms', 'error', '', 3000);
-    // The list is not cancelled on leave; a late failure must not pull the user back from elsewhere.
-    if (this.left) return;
+    // A late failure must not pull the user back from elsewhere.
+    if (!stillShown) return;
     void this.nav.navigateRoot('/app/home');
   }
 }

@@ -1,32 +1,16 @@
-import { NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 
-import { MemoryPageStore } from '../../platform/testing/memory-stores';
-import { DocumentDownloadService } from '../../services/document-download.service';
-import { FakeSignIns } from '../../services/testing/sign-ins';
-import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
-import { UtilityService } from '../../services/utility.service';
+import { answer, fail, settle } from '../../services/testing/recording-api';
+import { documentScreen } from '../testing/document-screen';
 import { ViewformsPage } from '../viewforms/viewforms.page';
 import { FormsPage } from './forms.page';
 
 type PageClass = typeof FormsPage | typeof ViewformsPage;
 
 async function setup(Page: PageClass, dashboard?: object) {
-  const api = new RecordingApi();
-  const pageStore = new MemoryPageStore();
+  const { api, pageStore, toasts, nav, documents, signIns } = documentScreen();
   if (dashboard) await pageStore.set('dashboard', dashboard);
-  const toasts: string[] = [];
-  const utility = { showToast: vi.fn(async (message: string) => void toasts.push(message)) };
-  const nav = { navigateRoot: vi.fn(async () => true) };
-  const documents = { open: vi.fn(async () => undefined) };
-  const signIns = new FakeSignIns();
-  const page = new Page(
-    api.asApi(),
-    utility as unknown as UtilityService,
-    pageStore,
-    nav as unknown as NavController,
-    documents as unknown as DocumentDownloadService,
-    signIns.asAuth(),
-  );
+  const page = TestBed.runInInjectionContext(() => new Page());
   await page.ngOnInit();
   page.ionViewWillEnter();
   await settle();

@@ -9,7 +9,6 @@ import { DocumentListPage } from './document-list-page';
   standalone: false,
 })
 export class FormsPage extends DocumentListPage {
-  protected readonly listEndpoint = '/employees/taxforms';
   protected readonly kind = 'taxForm';
   protected readonly preselectsFirst = true;
 

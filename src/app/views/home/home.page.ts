@@ -1,18 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Subject, takeUntil } from 'rxjs';
 
-import { EmployeeDashboard, readEmployeeDashboard } from '../../models/employee-dashboard';
+import { failureMessage } from '../../models/describe-failure';
+import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { EMPLOYEE_PAGES, PageEntry } from '../../models/page-entry';
-import { PageStore } from '../../platform/page-store';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
-import { whileSignedIn } from '../../services/sign-in-work';
+import { EmployeeRecordService } from '../../services/employee-record';
 import { UtilityService } from '../../services/utility.service';
-import { EMPLOYEE_RECORD_KEY } from '../../services/employee-record';
-
-const EMPLOYEE_RECORD = '/employees/dashboard/0/android/0';
-/** The employee record may take longer than the gateway's usual 30 s. */
-const EMPLOYEE_RECORD_TIMEOUT_MS = 40000;
+import { workScope } from '../../services/work-scope';
 
 @Component({
   selector: 'app-home',
@@ -21,11 +14,9 @@ const EMPLOYEE_RECORD_TIMEOUT_MS = 40000;
   standalone: false,
 })
 export class HomePage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly records = inject(EmployeeRecordService);
   private readonly utility = inject(UtilityService);
-  private readonly pageStore = inject(PageStore);
-  private readonly auth = inject(AuthService);
-  private readonly leaving = new Subject<void>();
+  private readonly scope = workScope();
 
   user?: EmployeeDashboard;
   /** Only the first load of a page shows the skeleton rows; later ones refresh behind the record. */
@@ -37,22 +28,23 @@ export class HomePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
+    this.scope.enter();
     this.loadEmployeeInformation();
     this.processRedirection();
   }
 
   ionViewWillLeave(): void {
-    this.leaving.next();
+    this.scope.leave();
   }
 
   loadEmployeeInformation(): void {
-    this.api
-      .get<unknown>(EMPLOYEE_RECORD, EMPLOYEE_RECORD_TIMEOUT_MS)
+    this.records
+      .load()
       // A record answered after log-out or the next sign-in is another person's: it must neither show
       // nor reach the page store, where the next login's screens would read it.
-      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
+      .pipe(this.scope.track())
       .subscribe({
-        next: (reply) => this.showRecord(readEmployeeDashboard(reply)),
+        next: (record) => this.showRecord(record),
         error: (error: unknown) => this.loadFailed(error),
       });
   }
@@ -74,21 +66,15 @@ export class HomePage implements OnInit {
     this.user = record;
     this.utility.isContractor.next(record.isContractor === true);
     // The employee screens read the record from the page store; nobody waits for the write.
-    this.pageStore
-      .set(EMPLOYEE_RECORD_KEY, record)
+    this.records
+      .keep(record)
       .catch((error: unknown) => console.log('The employee record could not be kept:', error));
     this.loading = false;
   }
 
   private loadFailed(error: unknown): void {
     this.loading = false;
-    console.log('There was an error loading employee information in the dashboard: ', describe(error));
+    // HTTP failures and time-outs both carry a message; neither holds the bearer token.
+    console.log('There was an error loading employee information in the dashboard: ', failureMessage(error));
   }
-}
-
-/** HTTP failures and time-outs both carry a message; neither holds the bearer token. */
-function describe(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return message === undefined ? String(error) : String(message);
 }

@@ -1,13 +1,10 @@
 import { CurrencyPipe, TitleCasePipe } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
 
 import { PayStubDetail } from '../../models/paystub';
-import { MemoryPageStore } from '../../platform/testing/memory-stores';
-import { DocumentDownloadService } from '../../services/document-download.service';
-import { FakeSignIns } from '../../services/testing/sign-ins';
-import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
-import { UtilityService } from '../../services/utility.service';
+import { answer, fail, settle } from '../../services/testing/recording-api';
+import { documentScreen } from '../testing/document-screen';
 import { PaystubsPage } from './paystubs.page';
 
 const LIST = '/employees/paystubs';
@@ -19,23 +16,11 @@ const stubs = [
 const detailOf = (id: number): PayStubDetail => ({ grossPay: id / 100, netPay: id / 200 });
 
 function setup(params: Record<string, string> = {}) {
-  const api = new RecordingApi();
-  const pageStore = new MemoryPageStore();
-  const toasts: string[] = [];
-  const utility = { showToast: vi.fn(async (message: string) => void toasts.push(message)) };
-  const nav = { navigateRoot: vi.fn(async () => true) };
   const route = { snapshot: { paramMap: convertToParamMap(params) } };
-  const documents = { open: vi.fn(async () => undefined) };
-  const signIns = new FakeSignIns();
-  const page = new PaystubsPage(
-    api.asApi(),
-    utility as unknown as UtilityService,
-    pageStore,
-    nav as unknown as NavController,
-    route as unknown as ActivatedRoute,
-    documents as unknown as DocumentDownloadService,
-    signIns.asAuth(),
-  );
+  const { api, pageStore, toasts, nav, documents, signIns } = documentScreen([
+    { provide: ActivatedRoute, useValue: route },
+  ]);
+  const page = TestBed.runInInjectionContext(() => new PaystubsPage());
   const enter = async () => {
     await page.ionViewWillEnter();
     await settle();
@@ -234,7 +219,9 @@ describe('PaystubsPage', () => {
 // The screen draws amounts and pay-type names without the framework's pipes (which would put their
 // code in the start-up bundle), so it must draw them as those pipes did.
 describe('PaystubsPage amounts and names', () => {
-  const { page } = setup();
+  let page: PaystubsPage;
+
+  beforeEach(() => ({ page } = setup()));
 
   it.each([1234.5, 0, -20, 1.005, 0.125, 2.675, 15.999, 1e7, 1234567.891, null, undefined])(
     'draws %s as the currency pipe did',

@@ -1,22 +1,19 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subject, Subscription, takeUntil } from 'rxjs';
 
 import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/drawn-rows';
-import { SelectOption, readSelectOption } from '../../models/api-response';
+import { SelectOption } from '../../models/api-response';
+import { failureMessage } from '../../models/describe-failure';
 import { DocumentId } from '../../models/document';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
 import { formatReported, readReportedAmount } from '../../models/money';
-import { PayStubDetail, PayStubRequest, readPayStubDetail } from '../../models/paystub';
-import { readList } from '../../models/read';
-import { PageStore } from '../../platform/page-store';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
+import { PayStubDetail } from '../../models/paystub';
 import { DocumentDownloadService } from '../../services/document-download.service';
-import { whileSignedIn } from '../../services/sign-in-work';
+import { EmployeeDocumentsService } from '../../services/employee-documents.service';
+import { EmployeeRecordService } from '../../services/employee-record';
 import { UtilityService } from '../../services/utility.service';
-import { readEmployeeRecord } from '../../services/employee-record';
+import { workScope } from '../../services/work-scope';
 
 const TOAST_MS = 3000;
 
@@ -38,36 +35,29 @@ export class PaystubsPage implements OnInit {
   /** Earnings lines drawn so far; the rest are drawn as the card is scrolled to. */
   drawnEarnings = ROWS_DRAWN_AT_ONCE;
 
-  private shown = false;
-  private readonly leaving = new Subject<void>();
-  private detailRequest?: Subscription;
-
-  constructor(
-    private readonly api: ApiService,
-    private readonly utility: UtilityService,
-    private readonly pageStore: PageStore,
-    private readonly nav: NavController,
-    private readonly route: ActivatedRoute,
-    private readonly documents: DocumentDownloadService,
-    private readonly auth: AuthService,
-  ) {}
+  private readonly stubs = inject(EmployeeDocumentsService);
+  private readonly records = inject(EmployeeRecordService);
+  private readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly documents = inject(DocumentDownloadService);
+  private readonly scope = workScope();
+  /** Only the selected stub's detail may fill the cards. */
+  private readonly detail = this.scope.lane();
 
   ngOnInit(): void {
     this.loading = true;
   }
 
   async ionViewWillEnter(): Promise<void> {
-    this.shown = true;
-    this.user = await readEmployeeRecord(this.pageStore);
-    // A leave during the read has nothing left to cancel, so the list must not start at all.
-    if (this.shown) {
-      this.loadPaystubList();
-    }
+    this.scope.enter();
+    this.user = await this.records.kept();
+    // After a leave during the read the scope sends nothing, so the list does not start at all.
+    this.loadPaystubList();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.leaving.next();
+    this.scope.leave();
   }
 
   /**
@@ -75,11 +65,11 @@ export class PaystubsPage implements OnInit {
    * comes after its sign-in ended must neither say the list failed nor send the app home.
    */
   loadPaystubList(): void {
-    this.api
-      .get<unknown>('/employees/paystubs')
-      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
+    this.stubs
+      .list('paystub')
+      .pipe(this.scope.track())
       .subscribe({
-        next: (list) => this.showList(readList(list, readSelectOption)),
+        next: (list) => this.showList(list),
         error: (failure: unknown) => this.listFailed(failure),
       });
   }
@@ -93,16 +83,14 @@ export class PaystubsPage implements OnInit {
   loadSpecificPayStub(): void {
     const paystubId = this.dropdownSelectedPayStub;
     if (paystubId === undefined) return;
-    // Only the selected stub's reply may fill the cards: an earlier request is dropped.
-    this.detailRequest?.unsubscribe();
+    this.detail.renew();
     this.selectedPayStub = undefined;
     this.loading = true;
-    this.detailRequest = this.api
-      .post<unknown>('/employees/paystubinfo', { paystubId } satisfies PayStubRequest)
-      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
+    this.stubs
+      .payStub(paystubId)
+      .pipe(this.detail.track())
       .subscribe({
-        next: (reply) => {
-          const detail = readPayStubDetail(reply);
+        next: (detail) => {
           if (detail === null) {
             this.detailFailed('the reply holds no pay stub');
             return;
@@ -111,7 +99,7 @@ export class PaystubsPage implements OnInit {
           this.selectedPayStub = detail;
           this.loading = false;
         },
-        error: (failure: unknown) => this.detailFailed(this.api.handleError(failure)),
+        error: (failure: unknown) => this.detailFailed(failureMessage(failure)),
       });
   }
 
@@ -179,7 +167,7 @@ export class PaystubsPage implements OnInit {
     this.loading = false;
     void this.utility.showToast('Could not load pay stubs', 'error', '', TOAST_MS);
     console.error(
-      'There was an error loading list of paystubs in the paystubs page: ' + this.api.handleError(failure),
+      'There was an error loading list of paystubs in the paystubs page: ' + failureMessage(failure),
     );
     void this.nav.navigateRoot('/app/home');
   }

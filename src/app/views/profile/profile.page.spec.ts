@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { EmployeeProfile } from '../../models/profile';
+import { PageStore } from '../../platform/page-store';
 import { MemoryPageStore } from '../../platform/testing/memory-stores';
+import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { FakeSignIns } from '../../services/testing/sign-ins';
@@ -30,10 +32,15 @@ async function setup() {
     showToast: vi.fn(async (message: string, type: string) => void toasts.push({ message, type })),
   };
   const signIns = new FakeSignIns();
-  TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: signIns.asAuth() }] });
-  const page = TestBed.runInInjectionContext(
-    () => new ProfilePage(api.asApi(), utility as unknown as UtilityService, new MemoryPageStore()),
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiService, useValue: api.asApi() },
+      { provide: PageStore, useValue: new MemoryPageStore() },
+      { provide: UtilityService, useValue: utility },
+      { provide: AuthService, useValue: signIns.asAuth() },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ProfilePage());
   await page.ngOnInit();
   await settle();
   return { api, toasts, page, signIns };

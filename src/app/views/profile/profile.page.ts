@@ -1,15 +1,14 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
+import { failureMessage } from '../../models/describe-failure';
 import { EmployeeDashboard } from '../../models/employee-dashboard';
-import { EmployeeProfile, ProfileSaveInput, readProfile } from '../../models/profile';
-import { PageStore } from '../../platform/page-store';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
-import { SignInWork, whileSignedIn } from '../../services/sign-in-work';
+import { EmployeeProfile, ProfileSaveInput, isSet } from '../../models/profile';
+import { EmployeeRecordService } from '../../services/employee-record';
+import { ProfileService } from '../../services/profile.service';
 import { UtilityService } from '../../services/utility.service';
-import { readEmployeeRecord } from '../../services/employee-record';
+import { workScope } from '../../services/work-scope';
 
 const TOAST_MS = 3000;
 
@@ -68,17 +67,6 @@ export const PROFILE_STATES: readonly string[] = [
   'WY',
 ];
 
-/** Present and neither null, false, zero nor the empty text. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-/** A save reply counts when it is set and does not report `success` false. */
-function saveSucceeded(reply: unknown): boolean {
-  if (!isSet(reply)) return false;
-  return !(typeof reply === 'object' && (reply as { success?: unknown }).success === false);
-}
-
 @Component({
   selector: 'app-profile',
   templateUrl: './profile.page.html',
@@ -98,53 +86,55 @@ export class ProfilePage implements OnInit {
   readonly states = PROFILE_STATES;
   readonly isSet = isSet;
 
-  private readonly leaving = new Subject<void>();
-  private readonly auth = inject(AuthService);
-
-  constructor(
-    private readonly api: ApiService,
-    private readonly utility: UtilityService,
-    private readonly pageStore: PageStore,
-  ) {}
+  private readonly profiles = inject(ProfileService);
+  private readonly records = inject(EmployeeRecordService);
+  private readonly utility = inject(UtilityService);
+  /** Open while the screen is shown: the first load and a save end as it is left. */
+  private readonly scope = workScope();
+  /** The refresh is not ended by leaving: only by the screen's end and its sign-in's. */
+  private readonly refreshes = workScope();
 
   async ngOnInit(): Promise<void> {
     this.loading = true;
-    this.user = await readEmployeeRecord(this.pageStore);
+    this.user = await this.records.kept();
     this.loadProfileInformation();
   }
 
+  ionViewWillEnter(): void {
+    this.scope.enter();
+  }
+
   ionViewWillLeave(): void {
-    this.leaving.next();
+    this.scope.leave();
     this.saving = false;
   }
 
   loadProfileInformation(): void {
-    this.api
-      .get<unknown>('/employees/profile')
-      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
+    this.profiles
+      .load()
+      .pipe(this.scope.track())
       .subscribe({
-        next: (reply) => {
-          const profile = readProfile(reply);
+        next: (profile) => {
           if (profile === null) this.loadFailedWith('the reply holds no profile');
           else this.showProfile(profile);
         },
-        error: (failure: unknown) => this.loadFailedWith(this.api.handleError(failure)),
+        error: (failure: unknown) => this.loadFailedWith(failureMessage(failure)),
       });
   }
 
   /** The same load, awaited and not tied to leaving; a failure keeps what is shown. */
   async loadProfileAsync(): Promise<void> {
-    const work = new SignInWork(this.auth);
+    const refresh = this.refreshes.ticket();
     try {
-      const profile = readProfile(await firstValueFrom(this.api.get<unknown>('/employees/profile')));
-      if (!work.holds) return;
+      const profile = await firstValueFrom(this.profiles.load());
+      if (!refresh.holds) return;
       if (profile === null) throw new Error('the reply holds no profile');
       this.showProfile(profile);
     } catch (failure) {
-      if (!work.holds) return;
+      if (!refresh.holds) return;
       this.loading = false;
       console.error(
-        'There was an error loading employee profile in the profile page: ' + this.api.handleError(failure),
+        'There was an error loading employee profile in the profile page: ' + failureMessage(failure),
       );
     }
   }
@@ -177,14 +167,14 @@ export class ProfilePage implements OnInit {
   saveEditProfile(values: ProfileSaveInput): void {
     if (this.saving) return;
     this.saving = true;
-    this.api
-      .put<unknown>('/employees/profile/save', values)
+    this.profiles
+      .save(values)
       // Answered after log-out, the save says nothing: the next person must not read "Profile was saved".
-      .pipe(takeUntil(this.leaving), whileSignedIn(this.auth))
+      .pipe(this.scope.track())
       .subscribe({
-        next: (reply) => {
+        next: (accepted) => {
           this.saving = false;
-          if (saveSucceeded(reply)) {
+          if (accepted) {
             void this.utility.showToast('Profile was saved', 'success', '', TOAST_MS);
             this.leaveEditMode();
           } else {
@@ -195,8 +185,7 @@ export class ProfilePage implements OnInit {
           this.saving = false;
           void this.utility.showToast('Could not save profile', 'error', '', TOAST_MS);
           console.error(
-            'There was an error saving employee profile in the profile page: ' +
-              this.api.handleError(failure),
+            'There was an error saving employee profile in the profile page: ' + failureMessage(failure),
           );
         },
       });

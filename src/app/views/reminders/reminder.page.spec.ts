@@ -237,4 +237,36 @@ describe('ReminderPage', () => {
       expect(world.journal.filter((entry) => entry.startsWith('load'))).toHaveLength(1);
     });
   });
+
+  describe('after the screen was left', () => {
+    it('a list answered then changes nothing and closes no overlay of the next screen', async () => {
+      const page = world.page();
+      world.push.loadReminders = async () => {
+        page.ionViewWillLeave();
+        return { success: true, notifications: [reminder(9101)] };
+      };
+      await page.ngOnInit();
+      expect(page.notifications).toEqual([]);
+      expect(world.journal).toEqual([]);
+    });
+
+    it('a mark answered then shows no toast and asks for no list, and one after the return does', async () => {
+      const page = await opened({}, { success: true, notifications: [reminder(9101)] });
+      world.mark = async () => {
+        page.ionViewWillLeave();
+        return { success: true };
+      };
+      await page.markRead(page.notifications[0]);
+      page.ionViewWillEnter();
+      world.mark = async () => ({ success: true });
+      world.loads = [{ success: true, notifications: [] }];
+      await page.markRead(page.notifications[0]);
+      expect(world.journal.slice(2)).toEqual([
+        'mark {"notificationId":9101,"markRead":true,"markViewed":true}',
+        'mark {"notificationId":9101,"markRead":true,"markViewed":true}',
+        'toast Notification Marked Read success "" 1700',
+        'load null null null A',
+      ]);
+    });
+  });
 });

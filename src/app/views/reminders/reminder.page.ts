@@ -1,14 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { ROWS_DRAWN_AT_ONCE } from '../../components/draw-more/drawn-rows';
 import { MarkNotificationInput, ReminderItem, readReminderItem } from '../../models/notifications';
 import { readList } from '../../models/read';
-import { AuthService } from '../../services/auth.service';
 import { PushNotificationService } from '../../services/pushNotification.service';
-import { SignInWork } from '../../services/sign-in-work';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 
 /** The reminders of a firm or one of its clients, each of which can be marked read. */
 @Component({
@@ -28,7 +27,7 @@ export class ReminderPage implements OnInit, OnDestroy {
   drawn = ROWS_DRAWN_AT_ONCE;
   subscriptions = new Subscription();
 
-  private readonly auth = inject(AuthService);
+  private readonly scope = workScope();
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -38,20 +37,29 @@ export class ReminderPage implements OnInit, OnDestroy {
 
   async ngOnInit(): Promise<void> {
     this.subscriptions.add(this.route.queryParamMap.subscribe((params) => this.readParameters(params)));
-    const work = new SignInWork(this.auth);
+    const opening = this.scope.ticket();
     await this.loadNotifications();
-    // After log-out the current overlay is the log-out's or the next sign-in's, not the popover's.
-    if (work.holds) {
+    // Once the screen is left or its sign-in has ended, the current overlay is another's, not the popover's.
+    if (opening.holds) {
       await this.utility.dismissLoader();
     }
+  }
+
+  ionViewWillEnter(): void {
+    this.scope.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.scope.leave();
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
   }
 
-  /** Loads the list for the sign-in of `work`; nothing is asked once that sign-in has ended. */
-  async loadNotifications(work = new SignInWork(this.auth)): Promise<void> {
+  /** Loads the list; its answer lands only while the screen that asked is shown, for its sign-in. */
+  async loadNotifications(): Promise<void> {
+    const work = this.scope.ticket();
     if (!work.holds) {
       return;
     }
@@ -91,7 +99,7 @@ export class ReminderPage implements OnInit, OnDestroy {
       markRead: true,
       markViewed: true,
     };
-    const work = new SignInWork(this.auth);
+    const work = this.scope.ticket();
     const marked = await this.marked(input);
     // A mark answered after log-out neither speaks to the next person nor reloads under their token.
     if (!work.holds) {
@@ -99,7 +107,8 @@ export class ReminderPage implements OnInit, OnDestroy {
     }
     if (marked) {
       await this.utility.showToast('Notification Marked Read', 'success', '', 1700);
-      await this.loadNotifications(work);
+      // A sign-in that ended while the toast came up must not have its list asked for under the next one's token.
+      if (work.holds) await this.loadNotifications();
     } else {
       await this.utility.showToast('Error Clearing Notification', 'error', '', 1700);
     }

@@ -9,7 +9,6 @@ import { DocumentListPage } from '../forms/document-list-page';
   standalone: false,
 })
 export class ViewformsPage extends DocumentListPage {
-  protected readonly listEndpoint = '/employees/uploadedforms';
   protected readonly kind = 'uploadedForm';
   protected readonly preselectsFirst = false;
 
