@@ -867,8 +867,22 @@ describe('LoginPage', () => {
     });
 
     it.each<[string, Employer | null, string[]]>([
-      ['keeps a stored record of its own firm', { clientId: 301, firmId: '101' }, []],
-      ['drops a stored record of another firm', { clientId: 900, firmId: '202' }, ['employer null']],
+      ['keeps the record it stored of its own firm', { clientId: 301, firmId: '101', userLoginId: 5001 }, []],
+      [
+        'drops a record of its own firm that another login stored',
+        { clientId: 301, firmId: '101', userLoginId: 7001 },
+        ['employer null'],
+      ],
+      [
+        'drops a record of its own firm that names no login',
+        { clientId: 301, firmId: '101' },
+        ['employer null'],
+      ],
+      [
+        'drops a stored record of another firm',
+        { clientId: 900, firmId: '202', userLoginId: 5001 },
+        ['employer null'],
+      ],
       ['stores nothing while none is stored', null, []],
     ])('a firm login %s and asks for no client record', async (_case, employer, writes) => {
       world.employer = employer;
@@ -972,6 +986,34 @@ describe('LoginPage', () => {
       world.gateway = (endpoint) => (endpoint.startsWith('/status/DecodeInfo') ? of(DECODED) : reply());
       await page.doHardwareAuth('refresh-1');
       expect(world.journal.some((entry) => entry.startsWith('employer'))).toBe(false);
+      expect(world.journal.at(-1)).toBe('navigate /app/home');
+    });
+
+    it.each<[string, Employer | null, string[]]>([
+      ['leaves none stored as it is', null, []],
+      [
+        'drops the record of another login of the firm',
+        { clientId: 302, firmId: '101', userLoginId: 9001 },
+        ['employer null'],
+      ],
+      [
+        'drops a record of another client that this login stored',
+        { clientId: 302, firmId: '101', userLoginId: 5001 },
+        ['employer null'],
+      ],
+      [
+        'keeps the record of its own client that this login stored',
+        { clientId: 301, firmId: '101', userLoginId: 5001 },
+        [],
+      ],
+    ])('when /client/Get fails, a login that is not a firm login %s', async (_case, employer, writes) => {
+      world.employer = employer;
+      world.gateway = (endpoint) =>
+        endpoint.startsWith('/status/DecodeInfo')
+          ? of(DECODED)
+          : throwError(() => new Error('Http failure response: 500'));
+      await page.doHardwareAuth('refresh-1');
+      expect(world.journal.filter((entry) => entry.startsWith('employer'))).toEqual(writes);
       expect(world.journal.at(-1)).toBe('navigate /app/home');
     });
 
