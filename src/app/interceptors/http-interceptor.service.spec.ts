@@ -16,6 +16,7 @@ import { PageStore } from '../platform/page-store';
 import { MemoryDeviceStore, MemoryPageStore } from '../platform/testing/memory-stores';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
+import { TokenRenewalService } from '../services/token-renewal.service';
 import { UtilityService } from '../services/utility.service';
 import { HttpInterceptorService } from './http-interceptor.service';
 import { TokenInsertInterceptor } from './token-insert.interceptor';
@@ -234,6 +235,21 @@ describe('request pipeline', () => {
       }
       http.expectNone(environment.loginURL);
       expect(outcomes.map((o) => o.values)).toEqual([[{ id: 1 }], [{ id: 2 }], [{ id: 3 }]]);
+    });
+
+    it('shares the grant with a renewal that the route guard started, and that renewal learns its outcome', async () => {
+      const renewal = TestBed.inject(TokenRenewalService);
+      const renewed = renewal.renew();
+      const grant = await sent(environment.loginURL);
+      const outcome = watch(api.get('/employees/paystubs'));
+      (await sent(PAYSTUBS)).flush({}, unauthorized);
+      const second = renewal.renew();
+      grant.flush(GRANTED);
+
+      (await sent(PAYSTUBS)).flush({ success: true });
+      expect(await Promise.all([renewed, second])).toEqual([true, true]);
+      expect(outcome.values).toEqual([{ success: true }]);
+      http.expectNone(environment.loginURL);
     });
 
     it('a 401 of a request sent before a completed refresh is sent again without a second grant', async () => {

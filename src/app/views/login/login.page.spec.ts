@@ -76,8 +76,11 @@ class World {
       return this.gateway(endpoint);
     },
   };
+  /** Whether the phone's clock holds the stored access token for unexpired. */
+  tokenValid = true;
   readonly auth = {
     generation: 0,
+    isTokenValid: async () => this.tokenValid,
     isCurrent: (generation: number): boolean => generation === this.auth.generation,
     getDecodedToken: (token: string) => {
       this.journal.push(`decode ${token}`);
@@ -282,6 +285,17 @@ describe('LoginPage', () => {
         'overlay closed',
       ]);
       expect(page.invalidLogin).toBe(true);
+      expect(page.invalidLoginMsg).toBe(
+        'Sign-in could not be completed. Check the date and time of this phone.',
+      );
+    });
+
+    it('says so and goes nowhere when the phone clock already holds the new token for expired', async () => {
+      world.tokenValid = false;
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal).not.toContain('navigate /app/home');
+      expect(page.userLogin.password).toBe('pw');
       expect(page.invalidLoginMsg).toBe(
         'Sign-in could not be completed. Check the date and time of this phone.',
       );
