@@ -13,7 +13,8 @@ import { Observable, TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
-import { MemoryDeviceStore, MemoryPageStore } from '../platform/testing/memory-stores';
+import { FileService } from '../platform/file-service';
+import { MemoryDeviceStore, MemoryFileService, MemoryPageStore } from '../platform/testing/memory-stores';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { TokenRenewalService } from '../services/token-renewal.service';
@@ -106,6 +107,7 @@ describe('request pipeline', () => {
         { provide: HTTP_INTERCEPTORS, useClass: TokenInsertInterceptor, multi: true },
         { provide: DeviceStore, useValue: store },
         { provide: PageStore, useValue: pages },
+        { provide: FileService, useValue: new MemoryFileService() },
         { provide: NavController, useValue: { navigateRoot: router.navigate } },
         { provide: UtilityService, useValue: utility },
       ],

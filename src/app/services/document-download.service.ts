@@ -70,6 +70,8 @@ interface Run {
   busy: BusyReporter;
   /** Whether the run may still write, open or tell: the kind's latest, of a sign-in that still holds. */
   holds(): boolean;
+  /** Whether the sign-in that asked has ended (log-out, the next sign-in). */
+  signedOut(): boolean;
 }
 
 /** The document of a kind's latest run, and the sign-in that asked for it. */
@@ -125,6 +127,7 @@ export class DocumentDownloadService {
       id,
       busy: (b) => isLatest() && busy(b),
       holds: () => isLatest() && this.auth.isCurrent(generation),
+      signedOut: () => !this.auth.isCurrent(generation),
     };
     run.busy(true);
     try {
@@ -170,8 +173,9 @@ export class DocumentDownloadService {
   /**
    * Writes the file and its mark; the mark goes first, so a half-written file is never marked. Each
    * step waits for the one before it, and a run that no longer holds stops before the next: a file
-   * written for an ended sign-in is never marked, so nothing opens it. Gives the file's location, or
-   * null when the run stopped.
+   * written for an ended sign-in is never marked, so nothing opens it, and is deleted, since the
+   * clearing of that sign-in may have run while the file was on its way. Gives the file's location,
+   * or null when the run stopped.
    */
   private async store(run: Run, bytes: ArrayBuffer): Promise<string | null> {
     const { rules } = run;
@@ -180,6 +184,10 @@ export class DocumentDownloadService {
     if (!run.holds()) return null;
     const location = await this.files.writeBytes(rules.fileName, bytes);
     if (rules.idleOnceWritten) run.busy(false);
+    if (run.signedOut()) {
+      await this.files.remove(rules.fileName);
+      return null;
+    }
     if (!run.holds()) return null;
     await this.pages.set(rules.mark, run.id);
     if (!run.holds()) {

@@ -41,7 +41,8 @@ export interface CheckToPrint {
  * phone's viewer. Whatever goes wrong on the way is reported as "Error Printing Forms" and never
  * thrown: the check is saved by then, and the caller must carry on to its e-mail and refresh rather
  * than leave the filled form behind for a second, duplicate check. A PDF that arrives after its
- * sign-in has ended is dropped unsaid: it would show one login's check to the next.
+ * sign-in has ended is dropped unsaid, and its file deleted: it would show one login's check to the
+ * next.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckPrintService {
@@ -71,6 +72,11 @@ export class CheckPrintService {
         return;
       }
       location = await this.files.writeBase64(CHECK_FILE, pdf);
+      if (!current()) {
+        // The clearing of the ended sign-in may have run while the file was on its way.
+        await this.files.remove(CHECK_FILE);
+        return;
+      }
     } catch (failure) {
       console.log('processCheck error:- ' + this.api.handleError(failure));
       if (current()) this.failed();
