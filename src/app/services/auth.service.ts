@@ -5,6 +5,7 @@ import { TokenInfo, TokenResponse } from '../models/token';
 import { DeviceStore } from '../platform/device-store';
 import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
+import { DOCUMENT_FILES, DOCUMENT_MARKS } from './downloaded-documents';
 import { EMPLOYEE_RECORD_KEY } from './employee-record';
 
 const ACCESS_TOKEN = 'access_token';
@@ -14,9 +15,7 @@ const HARDWARE_AUTH = 'hardware_auth';
 const HARDWARE_AUTH_LOGIN = 'hardware_auth_login';
 
 /** Page-store entries that belong to one sign-in. */
-const SIGN_IN_PAGE_KEYS = [EMPLOYEE_RECORD_KEY, 'PDFDownloaded', 'TaxFormDownloaded', 'FormDownloaded'];
-/** The documents a sign-in downloads into the app's data directory. */
-const SIGN_IN_FILES = ['paystub.pdf', 'taxform.pdf', 'form.pdf', 'printCheck.pdf'];
+const SIGN_IN_PAGE_KEYS = [EMPLOYEE_RECORD_KEY, ...DOCUMENT_MARKS];
 
 /** A text claim names a role it contains anywhere; a list claim one it holds as an element. */
 export function namesRole(role: TokenInfo['role'], name: string): boolean {
@@ -148,7 +147,7 @@ export class AuthService {
   }
 
   private async deleteDocuments(): Promise<void> {
-    for (const name of SIGN_IN_FILES) {
+    for (const name of DOCUMENT_FILES) {
       await this.files
         .remove(name)
         .catch(() => console.log(`The document ${name} could not be deleted; the next clearing tries again`));

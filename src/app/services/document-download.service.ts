@@ -8,6 +8,7 @@ import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
+import { DOWNLOADED_DOCUMENTS } from './downloaded-documents';
 import { pathSegment } from './query';
 import { UtilityService } from './utility.service';
 
@@ -29,8 +30,7 @@ interface KindRules {
 
 const KINDS: Record<DocumentKind, KindRules> = {
   paystub: {
-    fileName: 'paystub.pdf',
-    mark: 'PDFDownloaded',
+    ...DOWNLOADED_DOCUMENTS.paystub,
     failureToast: 'Could not download pay stub',
     failureLine: 'There was an error loading specific pay stub in the paystubs page: ',
     failureAsJson: false,
@@ -39,8 +39,7 @@ const KINDS: Record<DocumentKind, KindRules> = {
       api.downloadPDF('/employees/printpaystub', { paystubId: id } satisfies PayStubRequest),
   },
   taxForm: {
-    fileName: 'taxform.pdf',
-    mark: 'TaxFormDownloaded',
+    ...DOWNLOADED_DOCUMENTS.taxForm,
     failureToast: 'Could not tax load form',
     failureLine: 'There was an error loading specific tax form in the forms page: ',
     failureAsJson: true,
@@ -48,8 +47,7 @@ const KINDS: Record<DocumentKind, KindRules> = {
     request: (api, id) => api.downloadDocuments(`/employees/printtaxforms/${pathSegment(id)}`),
   },
   uploadedForm: {
-    fileName: 'form.pdf',
-    mark: 'FormDownloaded',
+    ...DOWNLOADED_DOCUMENTS.uploadedForm,
     failureToast: 'Could not load form',
     failureLine: 'There was an error loading specific form in the forms page: ',
     failureAsJson: true,

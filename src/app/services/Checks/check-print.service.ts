@@ -5,10 +5,11 @@ import { FileOpener } from '../../platform/file-opener';
 import { FileService } from '../../platform/file-service';
 import { ApiService } from '../api.service';
 import { AuthService } from '../auth.service';
+import { DOWNLOADED_DOCUMENTS } from '../downloaded-documents';
 import { UtilityService } from '../utility.service';
 import { CheckService } from './check.service';
 
-export const CHECK_FILE = 'printCheck.pdf';
+export const CHECK_FILE = DOWNLOADED_DOCUMENTS.printedCheck.fileName;
 const PDF = 'application/pdf';
 const PRINT_FAILED = 'Error Printing Forms';
 
