@@ -2,17 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
 import { TokenInfo, TokenResponse } from '../models/token';
-import { DeviceStore } from '../platform/device-store';
+import {
+  ACCESS_TOKEN,
+  DeviceStore,
+  HARDWARE_AUTH,
+  HARDWARE_AUTH_LOGIN,
+  REFRESH_TOKEN,
+} from '../platform/device-store';
 import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
 import { DOCUMENT_FILES, DOCUMENT_MARKS } from './downloaded-documents';
 import { EMPLOYEE_RECORD_KEY } from './employee-record';
 
-const ACCESS_TOKEN = 'access_token';
-const REFRESH_TOKEN = 'refresh_token';
 const TOKEN_INFO = 'token_info';
-const HARDWARE_AUTH = 'hardware_auth';
-const HARDWARE_AUTH_LOGIN = 'hardware_auth_login';
 
 /** Page-store entries that belong to one sign-in. */
 const SIGN_IN_PAGE_KEYS = [EMPLOYEE_RECORD_KEY, ...DOCUMENT_MARKS];

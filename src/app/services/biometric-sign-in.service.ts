@@ -9,6 +9,7 @@ import { Employer } from '../models/employer';
 import { readRecord } from '../models/read';
 import { TokenInfo, TokenResponse } from '../models/token';
 import { Biometrics } from '../platform/biometrics';
+import { HARDWARE_AUTH } from '../platform/device-store';
 import { ProcessStore } from '../platform/process-store';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
@@ -18,8 +19,6 @@ import { SignInGate } from './sign-in-gate.service';
 import { StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
 
-/** The device-store key of the biometric profile's refresh token. */
-const HARDWARE_AUTH = 'hardware_auth';
 /** Written only by a biometric sign-in whose ids the gateway confirmed. */
 const DECODED_KEYS = ['decodedFirmId', 'decodedLoginId', 'decodedClientId', 'roles'];
 
