@@ -6,12 +6,12 @@ import {
   addFault,
   demo,
   gatewayLog,
-  refreshGrants,
   resetGateway,
   setAccessTokenSeconds,
   startSignedIn,
   untilExpired,
 } from './support/gateway';
+import { refreshGrants } from './support/pipeline';
 import {
   EMPLOYEE_RECORD,
   PAGE_TITLES,

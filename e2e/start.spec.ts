@@ -5,12 +5,12 @@ import {
   consoleLines,
   demo,
   gatewayLog,
-  refreshGrants,
   resetGateway,
   setAccessTokenSeconds,
   startSignedIn,
   untilExpired,
 } from './support/gateway';
+import { refreshGrants } from './support/pipeline';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 

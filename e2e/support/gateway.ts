@@ -126,10 +126,3 @@ export async function untilExpired(accessToken: string): Promise<void> {
   const { exp } = claimsOf(accessToken) as { exp: number };
   await expect.poll(() => Date.now() / 1000 >= exp + 0.2, { timeout: 10_000 }).toBe(true);
 }
-
-/** The refresh grants the token service received, with what it answered. */
-export async function refreshGrants(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await gatewayLog(request, '/token')).filter(
-    (grant) => new URLSearchParams(grant.body).get('grant_type') === 'refresh_token',
-  );
-}
