@@ -1,6 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { GATEWAY, addFault, demo, gatewayLog, resetGateway, startSignedIn } from './support/gateway';
+import { openFromHome } from './support/employee';
+import {
+  GATEWAY,
+  addFault,
+  demo,
+  gatewayLog,
+  resetGateway,
+  setAccessTokenSeconds,
+  startSignedIn,
+  untilExpired,
+} from './support/gateway';
+import { refreshGrants } from './support/pipeline';
 import {
   EMPLOYEE_RECORD,
   PAGE_TITLES,
@@ -21,6 +32,7 @@ import {
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
+const PAY_STUB_LIST = '/api/v2/employees/paystubs';
 const welcome = (page: Page) => page.getByRole('heading', { name: /^Welcome :/ });
 const homeTiles = (page: Page) => page.locator('app-home ion-list ion-item ion-label');
 
@@ -229,24 +241,66 @@ test.describe('signed in', () => {
 });
 
 test.describe('route guard and shell routes', () => {
-  test('with an expired token stored a menu row changes nothing', async ({ page, request }) => {
-    await request.post(`${GATEWAY}/__control/settings`, { data: { accessTokenSeconds: 3 } });
-    await page.goto('/login');
-    await submitLogin(page, demo.employee);
-    await expect(welcome(page)).toHaveText('Welcome : Jordan');
-    const { exp } = JSON.parse((await deviceStore(page)).token_info) as { exp: number };
-    expect(exp - Date.now() / 1000).toBeLessThan(4);
-    await expect.poll(() => Date.now() / 1000 >= exp + 0.2, { timeout: 10_000 }).toBe(true);
-    await untilHomeLoaded(request);
-    const requestsBefore = (await gatewayLog(request)).length;
+  test.describe('after the access token has run out on the home screen', () => {
+    test.beforeEach(async ({ page, request }) => {
+      await setAccessTokenSeconds(request, 3);
+      await page.goto('/login');
+      await submitLogin(page, demo.employee);
+      await expect(welcome(page)).toHaveText('Welcome : Jordan');
+      await untilHomeLoaded(request);
+      await untilExpired((await deviceStore(page)).access_token);
+      // The renewed tokens outlast the test.
+      await setAccessTokenSeconds(request, 3600);
+    });
 
-    const menu = await openSideMenu(page);
-    await menu.getByText('Tax Forms').click();
+    test('a tile opens its screen with renewed tokens, after one refresh grant', async ({
+      page,
+      request,
+    }) => {
+      const expired = (await deviceStore(page)).access_token;
+      await openFromHome(page, 'Pay Stubs');
+      await expect(page).toHaveURL(/\/app\/paystubs$/);
+      await expect(page.locator('app-paystubs')).toBeVisible();
+      await expect.poll(async () => (await gatewayLog(request, PAY_STUB_LIST)).length).toBe(1);
 
-    await expect(menu).not.toHaveClass(/show-menu/);
-    await expect(page).toHaveURL(/\/app\/home$/);
-    await expect(welcome(page)).toBeVisible();
-    expect((await gatewayLog(request)).length).toBe(requestsBefore);
+      const renewed = (await deviceStore(page)).access_token;
+      expect(renewed).not.toBe(expired);
+      expect((await refreshGrants(request)).map((grant) => grant.status)).toEqual([200]);
+      const [list] = await gatewayLog(request, PAY_STUB_LIST);
+      expect(list.headers.authorization).toBe(`Bearer ${renewed}`);
+
+      const menu = await openSideMenu(page, 'app-paystubs');
+      await menu.getByText('Profile').click();
+      await expect(page).toHaveURL(/\/app\/profile$/);
+      expect(await refreshGrants(request)).toHaveLength(1);
+    });
+
+    test('two taps at once share one refresh grant, and the last one opens', async ({ page, request }) => {
+      // The grant is still out when the second tap lands.
+      await addFault(request, { path: '/token', grant: 'refresh_token', delay: 1500, times: 1 });
+      const menu = await openSideMenu(page);
+      await menu.getByText('Tax Forms').click();
+      await expect.poll(async () => (await refreshGrants(request)).length).toBe(1);
+      await openFromHome(page, 'Profile');
+
+      await expect(page).toHaveURL(/\/app\/profile$/);
+      await expect(page.locator('app-profile')).toBeVisible();
+      expect((await refreshGrants(request)).map((grant) => grant.status)).toEqual([200]);
+    });
+
+    test('a refused refresh grant ends the sign-in on the login screen', async ({ page, request }) => {
+      await addFault(request, {
+        path: '/token',
+        grant: 'refresh_token',
+        status: 400,
+        body: { error: 'invalid_grant' },
+      });
+      await openFromHome(page, 'Pay Stubs');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(loginButton(page)).toBeVisible();
+      expect(Object.keys(await deviceStore(page))).not.toContain('access_token');
+      expect(await gatewayLog(request, PAY_STUB_LIST)).toEqual([]);
+    });
   });
 
   test('a sign-in whose new token has already expired by the phone clock stays on the login screen and says so', async ({

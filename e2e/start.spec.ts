@@ -1,6 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
 
-import { GATEWAY, consoleLines, demo, gatewayLog, resetGateway, startSignedIn } from './support/gateway';
+import {
+  GATEWAY,
+  consoleLines,
+  demo,
+  gatewayLog,
+  resetGateway,
+  setAccessTokenSeconds,
+  startSignedIn,
+  untilExpired,
+} from './support/gateway';
+import { refreshGrants } from './support/pipeline';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -100,4 +110,37 @@ test('a fresh load of a path no route holds shows the login screen; a later one 
   await expect.poll(() => logged().length).toBe(before + 1);
   await expect(loginForm(page)).toBeVisible();
   await expect(page.locator('app-login')).toHaveCount(1);
+});
+
+test.describe('a start at a signed-in address with an expired token stored', () => {
+  for (const [path, screen] of [
+    ['/app/home', 'app-home'],
+    ['/app/paystubs', 'app-paystubs'],
+    ['/app/profile', 'app-profile'],
+  ] as const) {
+    test(`${path} shows its screen once the tokens are renewed`, async ({ page, request }) => {
+      await setAccessTokenSeconds(request, 1);
+      const { access_token } = await startSignedIn(page, request, demo.employee);
+      await untilExpired(access_token);
+      await setAccessTokenSeconds(request, 3600);
+
+      await page.goto(path);
+      await expect(page.locator(screen)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      expect((await refreshGrants(request)).map((grant) => grant.status)).toEqual([200]);
+    });
+  }
+
+  test('shows the login screen when the refresh grant is refused', async ({ page, request }) => {
+    await setAccessTokenSeconds(request, 1);
+    const { access_token } = await startSignedIn(page, request, demo.employee, {
+      refresh_token: 'spent-refresh-token',
+    });
+    await untilExpired(access_token);
+
+    await page.goto('/app/paystubs');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(loginForm(page)).toBeVisible();
+    expect((await refreshGrants(request)).map((grant) => grant.status)).toEqual([400]);
+  });
 });

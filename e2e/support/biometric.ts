@@ -64,3 +64,24 @@ export function grantedRefreshToken(body: string): string | null {
   const form = new URLSearchParams(body);
   return form.get('grant_type') === 'refresh_token' ? form.get('refresh_token') : null;
 }
+
+/**
+ * Puts the login's profile on the phone while the app runs, as when the next person sets up Face ID
+ * on a shared phone (a firm or client login cannot complete a set-up through the password form).
+ */
+export async function replaceProfile(
+  page: Page,
+  request: APIRequestContext,
+  login: Login,
+): Promise<{ refreshToken: string; loginId: string }> {
+  const tokens = await grantTokens(request, login);
+  const profile = {
+    refreshToken: tokens.refresh_token,
+    loginId: String(claimsOf(tokens.access_token).zvlogin_id),
+  };
+  await page.evaluate(({ refreshToken, loginId }) => {
+    localStorage.setItem('CapacitorStorage.hardware_auth', refreshToken);
+    localStorage.setItem('CapacitorStorage.hardware_auth_login', loginId);
+  }, profile);
+  return profile;
+}

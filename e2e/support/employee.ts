@@ -159,3 +159,32 @@ export async function profileRows(card: Locator): Promise<string[]> {
 export function chooserText(chooser: Locator): Locator {
   return chooser.locator('.select-text');
 }
+
+/**
+ * The files in the app's data directory, by name, as the browser-test build keeps them (the web
+ * file store's IndexedDB database).
+ */
+export function dataFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const read = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          read.onsuccess = () => {
+            db.close();
+            const entries = read.result as { path: string; type: string }[];
+            resolve(entries.filter((e) => e.type === 'file').map((e) => e.path.split('/').pop() ?? ''));
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}

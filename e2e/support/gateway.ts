@@ -113,3 +113,16 @@ export async function startSignedIn(
   await page.addInitScript((userName) => sessionStorage.setItem('userName', userName), login.userName);
   return tokens;
 }
+
+/** How long the access tokens that the token service issues from now on stay valid. */
+export async function setAccessTokenSeconds(request: APIRequestContext, seconds: number): Promise<void> {
+  expect(
+    (await request.post(`${GATEWAY}/__control/settings`, { data: { accessTokenSeconds: seconds } })).ok(),
+  ).toBeTruthy();
+}
+
+/** Waits until the access token has run out by its `exp` claim. */
+export async function untilExpired(accessToken: string): Promise<void> {
+  const { exp } = claimsOf(accessToken) as { exp: number };
+  await expect.poll(() => Date.now() / 1000 >= exp + 0.2, { timeout: 10_000 }).toBe(true);
+}

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 
 import { AuthService } from '../services/auth.service';
+import { TokenRenewalService } from '../services/token-renewal.service';
 import { AuthGuardService } from './auth-guard.service';
 
 class FakeAuth {
+  generation = 4;
   valid: boolean | Error = false;
   token: string | null | Error = null;
   async isTokenValid(): Promise<boolean> {
@@ -14,6 +16,15 @@ class FakeAuth {
   async getAccessToken(): Promise<string | null> {
     if (this.token instanceof Error) throw this.token;
     return this.token;
+  }
+}
+
+class FakeRenewal {
+  renewed = true;
+  readonly asked: number[] = [];
+  async renew(generation: number): Promise<boolean> {
+    this.asked.push(generation);
+    return this.renewed;
   }
 }
 
@@ -36,15 +47,18 @@ const toLogin = [['/login'], { queryParams: { returnUrl: REQUESTED } }];
 describe('AuthGuardService', () => {
   let auth: FakeAuth;
   let router: FakeRouter;
+  let renewal: FakeRenewal;
   let guard: AuthGuardService;
 
   beforeEach(() => {
     auth = new FakeAuth();
     router = new FakeRouter();
+    renewal = new FakeRenewal();
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: auth },
         { provide: Router, useValue: router },
+        { provide: TokenRenewalService, useValue: renewal },
       ],
     });
     guard = TestBed.inject(AuthGuardService);
@@ -56,25 +70,35 @@ describe('AuthGuardService', () => {
   const activate = () =>
     guard.canActivate({} as ActivatedRouteSnapshot, { url: REQUESTED } as RouterStateSnapshot);
 
-  it.each<[string, Partial<FakeAuth>, boolean, unknown[][]]>([
-    ['an unexpired token admits', { valid: true, token: 'jwt' }, true, []],
-    ['an expired token refuses where it stands', { valid: false, token: 'expired.jwt' }, false, []],
+  it.each<[string, Partial<FakeAuth>, boolean, unknown[][], number[]]>([
+    ['an unexpired token admits', { valid: true, token: 'jwt' }, true, [], []],
+    ['an expired token admits once it is renewed', { valid: false, token: 'expired.jwt' }, true, [], [4]],
     [
       'no token sends to the login screen with the refused address',
       { valid: false, token: null },
       false,
       [toLogin],
+      [],
     ],
     [
       'a token that cannot be read sends to the login screen',
       { valid: false, token: new Error('store') },
       false,
       [toLogin],
+      [],
     ],
-  ])('%s', async (_case, state, answer, navigations) => {
+  ])('%s', async (_case, state, answer, navigations, renewals) => {
     Object.assign(auth, state);
     expect(await activate()).toBe(answer);
     expect(router.navigations).toEqual(navigations);
+    expect(renewal.asked).toEqual(renewals);
+  });
+
+  it('refuses an expired token whose renewal was refused, leaving the login screen to the ended sign-in', async () => {
+    Object.assign(auth, { valid: false, token: 'expired.jwt' });
+    renewal.renewed = false;
+    expect(await activate()).toBe(false);
+    expect(router.navigations).toEqual([]);
   });
 
   it('tries the login screen once more when the first redirect fails', async () => {

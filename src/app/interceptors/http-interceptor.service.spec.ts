@@ -13,9 +13,11 @@ import { Observable, TimeoutError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
-import { MemoryDeviceStore, MemoryPageStore } from '../platform/testing/memory-stores';
+import { FileService } from '../platform/file-service';
+import { MemoryDeviceStore, MemoryFileService, MemoryPageStore } from '../platform/testing/memory-stores';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
+import { TokenRenewalService } from '../services/token-renewal.service';
 import { UtilityService } from '../services/utility.service';
 import { HttpInterceptorService } from './http-interceptor.service';
 import { TokenInsertInterceptor } from './token-insert.interceptor';
@@ -105,6 +107,7 @@ describe('request pipeline', () => {
         { provide: HTTP_INTERCEPTORS, useClass: TokenInsertInterceptor, multi: true },
         { provide: DeviceStore, useValue: store },
         { provide: PageStore, useValue: pages },
+        { provide: FileService, useValue: new MemoryFileService() },
         { provide: NavController, useValue: { navigateRoot: router.navigate } },
         { provide: UtilityService, useValue: utility },
       ],
@@ -234,6 +237,21 @@ describe('request pipeline', () => {
       }
       http.expectNone(environment.loginURL);
       expect(outcomes.map((o) => o.values)).toEqual([[{ id: 1 }], [{ id: 2 }], [{ id: 3 }]]);
+    });
+
+    it('shares the grant with a renewal that the route guard started, and that renewal learns its outcome', async () => {
+      const renewal = TestBed.inject(TokenRenewalService);
+      const renewed = renewal.renew();
+      const grant = await sent(environment.loginURL);
+      const outcome = watch(api.get('/employees/paystubs'));
+      (await sent(PAYSTUBS)).flush({}, unauthorized);
+      const second = renewal.renew();
+      grant.flush(GRANTED);
+
+      (await sent(PAYSTUBS)).flush({ success: true });
+      expect(await Promise.all([renewed, second])).toEqual([true, true]);
+      expect(outcome.values).toEqual([{ success: true }]);
+      http.expectNone(environment.loginURL);
     });
 
     it('a 401 of a request sent before a completed refresh is sent again without a second grant', async () => {

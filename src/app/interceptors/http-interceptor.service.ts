@@ -10,10 +10,10 @@ import { Params } from '@angular/router';
 import { Observable, catchError, defer, firstValueFrom, from, switchMap, throwError } from 'rxjs';
 
 import { ZvApiResponse } from '../models/api-response';
-import { TokenResponse } from '../models/token';
 import { ApiService } from '../services/api.service';
 import { AuthService } from '../services/auth.service';
 import { SignInEndService } from '../services/sign-in-end.service';
+import { TokenRenewalService } from '../services/token-renewal.service';
 import { UtilityService } from '../services/utility.service';
 import { isGatewayUrl, isHealthCheckUrl, isTokenServiceUrl } from './addresses';
 
@@ -23,22 +23,16 @@ interface Sending {
   generation: number;
 }
 
-/** A refresh grant under way, and the sign-in it renews. */
-interface Refresh {
-  generation: number;
-  renewed: Promise<boolean>;
-}
-
 /**
  * The outer interceptor: answers a gateway 401 with a refresh grant and one second sending, shows a
  * toast on a 403 and checks the gateway's health after a network failure.
  *
  * The refresh grant and the health check run as promises of their own, apart from the caller's
  * subscription, so a caller that times out or leaves cannot cut them short. Requests that meet a 401
- * while a grant is under way wait for that grant: the token service rotates refresh tokens, so a
- * second grant with the same refresh token would be refused and sign the user out. A 401 of a request
- * sent before a grant ended takes that grant's outcome: sent again after a success, failed at once
- * after a refusal, which has already ended the sign-in.
+ * while a grant is under way wait for that grant, the sign-in's one (`TokenRenewalService`), which
+ * the route guard shares too. A 401 of a request sent before a grant ended takes that grant's
+ * outcome: sent again after a success, failed at once after a refusal, which has already ended the
+ * sign-in.
  *
  * Each request, grant and health check belongs to the sign-in under way when it started. Once that
  * sign-in has ended (log-out, the next sign-in), its failures are passed on and nothing else: no
@@ -51,14 +45,11 @@ export class HttpInterceptorService implements HttpInterceptor {
   // first use keeps the interceptor out of their construction.
   private readonly injector = inject(Injector);
   private readonly auth = inject(AuthService);
-
-  private refreshing: Refresh | null = null;
-  /** Counts the stored renewals, to tell a 401 of a request that left with tokens since replaced. */
-  private renewals = 0;
+  private readonly renewal = inject(TokenRenewalService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return defer(() => {
-      const sent: Sending = { renewals: this.renewals, generation: this.auth.generation };
+      const sent: Sending = { renewals: this.renewal.renewals, generation: this.auth.generation };
       return next
         .handle(request)
         .pipe(catchError((error: unknown) => this.onFailure(error, request, next, sent)));
@@ -70,11 +61,11 @@ export class HttpInterceptorService implements HttpInterceptor {
     request: HttpRequest<unknown>,
     next: HttpHandler,
     failure: HttpErrorResponse,
-    sent: Sending = { renewals: this.renewals, generation: this.auth.generation },
+    sent: Sending = { renewals: this.renewal.renewals, generation: this.auth.generation },
   ): Observable<HttpEvent<unknown>> {
-    const running = this.refreshing?.generation === sent.generation;
-    const renewedSinceSent = !running && sent.renewals !== this.renewals;
-    const renewed = renewedSinceSent ? Promise.resolve(true) : this.sharedRefresh(sent.generation);
+    const running = this.renewal.isRenewing(sent.generation);
+    const renewedSinceSent = !running && sent.renewals !== this.renewal.renewals;
+    const renewed = renewedSinceSent ? Promise.resolve(true) : this.renewal.renew(sent.generation);
     return from(renewed).pipe(
       switchMap((ok) =>
         ok && this.auth.isCurrent(sent.generation) ? next.handle(request) : throwError(() => failure),
@@ -131,48 +122,6 @@ export class HttpInterceptorService implements HttpInterceptor {
   /** The app's own peers are checked; the health check's own address is not. */
   private checksHealth(url: string): boolean {
     return (isGatewayUrl(url) || isTokenServiceUrl(url)) && !isHealthCheckUrl(url);
-  }
-
-  /** The grant of the sign-in of `generation`; a grant of an ended sign-in still under way is not shared. */
-  private sharedRefresh(generation: number): Promise<boolean> {
-    if (this.refreshing?.generation !== generation) {
-      const refresh: Refresh = {
-        generation,
-        renewed: this.refreshTokens(generation).finally(() => {
-          if (this.refreshing === refresh) this.refreshing = null;
-        }),
-      };
-      this.refreshing = refresh;
-    }
-    return this.refreshing.renewed;
-  }
-
-  private async refreshTokens(generation: number): Promise<boolean> {
-    let succeeded: boolean;
-    try {
-      succeeded = await this.storeTokens(await this.injector.get(ApiService).refreshLoginAPI(), generation);
-    } catch {
-      succeeded = false;
-    }
-    if (!this.auth.isCurrent(generation)) {
-      // Its sign-in ended while the grant was out: nothing was stored, and nobody is sent again.
-      return false;
-    }
-    if (succeeded) {
-      this.renewals++;
-    } else {
-      // Ends the sign-in at once, so a 401 of a request it sent fails without a grant of its own.
-      await this.leaveForLogin(generation);
-    }
-    return succeeded;
-  }
-
-  /** Resolves false, having stored nothing, when the sign-in of `generation` has ended meanwhile. */
-  private async storeTokens(tokens: TokenResponse, generation: number): Promise<boolean> {
-    if (tokens.access_token === '' || tokens.refresh_token === '') {
-      throw new Error('The token service sent no tokens');
-    }
-    return this.auth.storeRefreshedTokens(tokens, generation);
   }
 
   private async leaveForLogin(generation: number, queryParams?: Params): Promise<void> {

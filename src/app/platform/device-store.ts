@@ -2,8 +2,15 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
+/** The session's tokens. */
+export const ACCESS_TOKEN = 'access_token';
+export const REFRESH_TOKEN = 'refresh_token';
+/** The biometric profile: a refresh token, and the id of the login it belongs to. */
+export const HARDWARE_AUTH = 'hardware_auth';
+export const HARDWARE_AUTH_LOGIN = 'hardware_auth_login';
+
 /** Entries that hold tokens; on a phone they live in the keychain / keystore. */
-export const PROTECTED_KEYS: readonly string[] = ['access_token', 'refresh_token', 'hardware_auth'];
+export const PROTECTED_KEYS: readonly string[] = [ACCESS_TOKEN, REFRESH_TOKEN, HARDWARE_AUTH];
 
 /** The persistent key-value store of text values. */
 export abstract class DeviceStore {

@@ -11,6 +11,8 @@ export abstract class FileService {
   abstract writeBase64(name: string, base64: string): Promise<string>;
   /** Reads a file written here back as base64. */
   abstract readBase64(location: string): Promise<string>;
+  /** Deletes the file of that name; one that is not there counts as deleted. */
+  abstract remove(name: string): Promise<void>;
 }
 
 export function bytesToBase64(bytes: ArrayBuffer): string {
@@ -50,5 +52,25 @@ export class CapacitorFileService extends FileService {
   async readBase64(location: string): Promise<string> {
     const result = await Filesystem.readFile({ path: location });
     return typeof result.data === 'string' ? result.data : bytesToBase64(await result.data.arrayBuffer());
+  }
+
+  async remove(name: string): Promise<void> {
+    try {
+      await Filesystem.deleteFile({ path: name, directory: Directory.Data });
+    } catch (failure) {
+      // Each platform words "no such file" its own way; asking for the file again tells them apart.
+      if (await this.exists(name)) {
+        throw failure;
+      }
+    }
+  }
+
+  private async exists(name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: name, directory: Directory.Data });
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

@@ -5,7 +5,7 @@ import { Observable, catchError, firstValueFrom, map, throwError, timeout } from
 import { environment } from '../../environments/environment';
 import { failureMessage } from '../models/describe-failure';
 import { TokenResponse, UserLogin, readTokenResponse } from '../models/token';
-import { DeviceStore } from '../platform/device-store';
+import { DeviceStore, REFRESH_TOKEN } from '../platform/device-store';
 
 const DEFAULT_TIME = 30000;
 
@@ -79,7 +79,7 @@ export class ApiService {
     return this.grant(body);
   }
 
-  async refreshLoginAPI(refreshTokenKey = 'refresh_token'): Promise<TokenResponse> {
+  async refreshLoginAPI(refreshTokenKey = REFRESH_TOKEN): Promise<TokenResponse> {
     console.log('Using refresh token type ' + refreshTokenKey);
     const refreshToken = (await this.deviceStore.get(refreshTokenKey)) ?? '';
     const body = formBody([

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DeviceStore } from '../platform/device-store';
+import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
-import { MemoryDeviceStore, MemoryPageStore } from '../platform/testing/memory-stores';
+import { MemoryDeviceStore, MemoryFileService, MemoryPageStore } from '../platform/testing/memory-stores';
 import { AuthService, namesRole } from './auth.service';
 
 function base64url(value: unknown): string {
@@ -20,14 +21,17 @@ describe('AuthService', () => {
   let auth: AuthService;
   let store: MemoryDeviceStore;
   let pages: MemoryPageStore;
+  let files: MemoryFileService;
 
   beforeEach(() => {
     store = new MemoryDeviceStore();
     pages = new MemoryPageStore();
+    files = new MemoryFileService();
     TestBed.configureTestingModule({
       providers: [
         { provide: DeviceStore, useValue: store },
         { provide: PageStore, useValue: pages },
+        { provide: FileService, useValue: files },
       ],
     });
     auth = TestBed.inject(AuthService);
@@ -184,6 +188,37 @@ describe('AuthService', () => {
       await expect(auth.deleteUserInformation()).rejects.toThrow('keychain locked');
       expect(store.values.has('refresh_token')).toBe(false);
       expect(store.values.has('token_info')).toBe(false);
+    });
+
+    describe("the sign-in's downloaded documents", () => {
+      const documents = ['paystub.pdf', 'taxform.pdf', 'form.pdf', 'printCheck.pdf'];
+
+      beforeEach(() => {
+        for (const name of [...documents, 'other.pdf']) files.files.set(name, btoa(name));
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      });
+
+      afterEach(() => vi.restoreAllMocks());
+
+      it('are deleted with their marks; other files stay', async () => {
+        await auth.deleteUserInformation();
+        expect([...files.files.keys()]).toEqual(['other.pdf']);
+        expect([...pages.values.keys()]).toEqual(['other']);
+      });
+
+      it('one that cannot be deleted holds up nothing and is deleted at the next clearing', async () => {
+        files.undeletable.add('taxform.pdf');
+        await expect(auth.deleteUserInformation()).resolves.toBeUndefined();
+        expect([...files.files.keys()]).toEqual(['taxform.pdf', 'other.pdf']);
+        expect(store.values.has('access_token')).toBe(false);
+        expect(console.log).toHaveBeenCalledWith(
+          'The document taxform.pdf could not be deleted; the next clearing tries again',
+        );
+
+        files.undeletable.clear();
+        await auth.deleteUserInformation();
+        expect([...files.files.keys()]).toEqual(['other.pdf']);
+      });
     });
   });
 

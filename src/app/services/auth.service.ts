@@ -2,18 +2,22 @@ import { Injectable, inject } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
 
 import { TokenInfo, TokenResponse } from '../models/token';
-import { DeviceStore } from '../platform/device-store';
+import {
+  ACCESS_TOKEN,
+  DeviceStore,
+  HARDWARE_AUTH,
+  HARDWARE_AUTH_LOGIN,
+  REFRESH_TOKEN,
+} from '../platform/device-store';
+import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
+import { DOCUMENT_FILES, DOCUMENT_MARKS } from './downloaded-documents';
 import { EMPLOYEE_RECORD_KEY } from './employee-record';
 
-const ACCESS_TOKEN = 'access_token';
-const REFRESH_TOKEN = 'refresh_token';
 const TOKEN_INFO = 'token_info';
-const HARDWARE_AUTH = 'hardware_auth';
-const HARDWARE_AUTH_LOGIN = 'hardware_auth_login';
 
 /** Page-store entries that belong to one sign-in. */
-const SIGN_IN_PAGE_KEYS = [EMPLOYEE_RECORD_KEY, 'PDFDownloaded', 'TaxFormDownloaded', 'FormDownloaded'];
+const SIGN_IN_PAGE_KEYS = [EMPLOYEE_RECORD_KEY, ...DOCUMENT_MARKS];
 
 /** A text claim names a role it contains anywhere; a list claim one it holds as an element. */
 export function namesRole(role: TokenInfo['role'], name: string): boolean {
@@ -36,6 +40,7 @@ export function namesRole(role: TokenInfo['role'], name: string): boolean {
 export class AuthService {
   private readonly deviceStore = inject(DeviceStore);
   private readonly pageStore = inject(PageStore);
+  private readonly files = inject(FileService);
 
   private signInGeneration = 0;
   private turns: Promise<unknown> = Promise.resolve();
@@ -114,8 +119,11 @@ export class AuthService {
   }
 
   /**
-   * Removes the sign-in's tokens, claims and page entries. Every removal is attempted even when an
-   * earlier one fails, so one bad key cannot leave tokens behind; the first failure is reported.
+   * Removes the sign-in's tokens, claims and page entries, and deletes the documents it downloaded:
+   * a pay stub or W-2 must not stay at rest on the phone (and in its backups) once its person has
+   * signed out. Every removal is attempted even when an earlier one fails, so one bad key cannot
+   * leave tokens behind; the first failure is reported. A document that cannot be deleted does not
+   * hold up the clearing: every clearing deletes them all, so the next one tries it again.
    */
   deleteUserInformation(): Promise<void> {
     // Advanced at once: whatever the ended sign-in still has under way is stale from here on.
@@ -134,8 +142,17 @@ export class AuthService {
     for (const remove of removals) {
       await remove().catch((error: unknown) => failures.push(error));
     }
+    await this.deleteDocuments();
     if (failures.length > 0) {
       throw failures[0];
+    }
+  }
+
+  private async deleteDocuments(): Promise<void> {
+    for (const name of DOCUMENT_FILES) {
+      await this.files
+        .remove(name)
+        .catch(() => console.log(`The document ${name} could not be deleted; the next clearing tries again`));
     }
   }
 

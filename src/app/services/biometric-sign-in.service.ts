@@ -9,6 +9,7 @@ import { Employer } from '../models/employer';
 import { readRecord } from '../models/read';
 import { TokenInfo, TokenResponse } from '../models/token';
 import { Biometrics } from '../platform/biometrics';
+import { HARDWARE_AUTH } from '../platform/device-store';
 import { ProcessStore } from '../platform/process-store';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
@@ -17,9 +18,6 @@ import { SignInWork } from './sign-in-work';
 import { SignInGate } from './sign-in-gate.service';
 import { StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
-
-/** The device-store key of the biometric profile's refresh token. */
-const HARDWARE_AUTH = 'hardware_auth';
 
 /** What the biometric road reads and sets on the login screen it runs for. */
 export interface BiometricScreen {
@@ -224,7 +222,7 @@ export class BiometricSignInService {
     if (!work.holds) {
       return work;
     }
-    if (employer && !keepsEmployer(employer, claims, decoded)) {
+    if (employer && !keepsEmployer(employer, claims, firmLogin)) {
       await this.storage.setEmployer(null);
     }
     if (!firmLogin && decoded) {
@@ -321,14 +319,16 @@ export class BiometricSignInService {
 }
 
 /**
- * A stored record of the token's firm stays; when the gateway did not confirm the ids, only one that
- * this same login stored, since another login's client must not show under this one.
+ * A stored record stays only for the login that stored it: the staff's own client of the token's
+ * firm, or a client login's own client. Another login's record would stamp this login's writes with
+ * that login's id and rights, or show it another client.
  */
-function keepsEmployer(employer: Employer, claims: TokenInfo, confirmed: boolean): boolean {
-  if (employer.firmId !== claims.firm_id) {
+function keepsEmployer(employer: Employer, claims: TokenInfo, firmLogin: boolean): boolean {
+  const ownLogin = claims.zvlogin_id !== undefined && String(employer.userLoginId) === claims.zvlogin_id;
+  if (employer.firmId !== claims.firm_id || !ownLogin) {
     return false;
   }
-  return confirmed || (claims.zvlogin_id !== undefined && String(employer.userLoginId) === claims.zvlogin_id);
+  return firmLogin || (claims.zvclient_id !== undefined && String(employer.clientId) === claims.zvclient_id);
 }
 
 /** The user name of the token's user record (`zv:user`), or null when it names none. */

@@ -66,6 +66,9 @@ class FakeFiles extends FileService {
     if (!this.files.has(location)) throw new Error('File does not exist.');
     return 'base64';
   }
+  async remove(name: string): Promise<void> {
+    this.files.delete(DIR + name);
+  }
 }
 
 /** Opens what the file service holds; `noViewer` makes it refuse files that exist. */
@@ -219,11 +222,12 @@ describe('DocumentDownloadService', () => {
       expect(t.busy.at(-1)).toBe(false);
     });
 
-    it('a sign-in ending while the file is written leaves it unmarked and unopened', async () => {
+    it('a sign-in ending while the file is written leaves it unmarked, unopened and deleted', async () => {
       const t = setup();
       t.files.onWrite = () => t.signIn.end();
       await t.open(kind, id);
 
+      expect(t.files.files.size).toBe(0);
       expect(t.pages.values.has(mark)).toBe(false);
       expect(t.opener.opened).toEqual([]);
       expect(t.toasts).toEqual([]);

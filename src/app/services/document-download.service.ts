@@ -8,6 +8,7 @@ import { FileService } from '../platform/file-service';
 import { PageStore } from '../platform/page-store';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
+import { DOWNLOADED_DOCUMENTS } from './downloaded-documents';
 import { pathSegment } from './query';
 import { UtilityService } from './utility.service';
 
@@ -29,8 +30,7 @@ interface KindRules {
 
 const KINDS: Record<DocumentKind, KindRules> = {
   paystub: {
-    fileName: 'paystub.pdf',
-    mark: 'PDFDownloaded',
+    ...DOWNLOADED_DOCUMENTS.paystub,
     failureToast: 'Could not download pay stub',
     failureLine: 'There was an error loading specific pay stub in the paystubs page: ',
     failureAsJson: false,
@@ -39,8 +39,7 @@ const KINDS: Record<DocumentKind, KindRules> = {
       api.downloadPDF('/employees/printpaystub', { paystubId: id } satisfies PayStubRequest),
   },
   taxForm: {
-    fileName: 'taxform.pdf',
-    mark: 'TaxFormDownloaded',
+    ...DOWNLOADED_DOCUMENTS.taxForm,
     failureToast: 'Could not tax load form',
     failureLine: 'There was an error loading specific tax form in the forms page: ',
     failureAsJson: true,
@@ -48,8 +47,7 @@ const KINDS: Record<DocumentKind, KindRules> = {
     request: (api, id) => api.downloadDocuments(`/employees/printtaxforms/${pathSegment(id)}`),
   },
   uploadedForm: {
-    fileName: 'form.pdf',
-    mark: 'FormDownloaded',
+    ...DOWNLOADED_DOCUMENTS.uploadedForm,
     failureToast: 'Could not load form',
     failureLine: 'There was an error loading specific form in the forms page: ',
     failureAsJson: true,
@@ -70,6 +68,8 @@ interface Run {
   busy: BusyReporter;
   /** Whether the run may still write, open or tell: the kind's latest, of a sign-in that still holds. */
   holds(): boolean;
+  /** Whether the sign-in that asked has ended (log-out, the next sign-in). */
+  signedOut(): boolean;
 }
 
 /** The document of a kind's latest run, and the sign-in that asked for it. */
@@ -125,6 +125,7 @@ export class DocumentDownloadService {
       id,
       busy: (b) => isLatest() && busy(b),
       holds: () => isLatest() && this.auth.isCurrent(generation),
+      signedOut: () => !this.auth.isCurrent(generation),
     };
     run.busy(true);
     try {
@@ -170,8 +171,9 @@ export class DocumentDownloadService {
   /**
    * Writes the file and its mark; the mark goes first, so a half-written file is never marked. Each
    * step waits for the one before it, and a run that no longer holds stops before the next: a file
-   * written for an ended sign-in is never marked, so nothing opens it. Gives the file's location, or
-   * null when the run stopped.
+   * written for an ended sign-in is never marked, so nothing opens it, and is deleted, since the
+   * clearing of that sign-in may have run while the file was on its way. Gives the file's location,
+   * or null when the run stopped.
    */
   private async store(run: Run, bytes: ArrayBuffer): Promise<string | null> {
     const { rules } = run;
@@ -180,6 +182,10 @@ export class DocumentDownloadService {
     if (!run.holds()) return null;
     const location = await this.files.writeBytes(rules.fileName, bytes);
     if (rules.idleOnceWritten) run.busy(false);
+    if (run.signedOut()) {
+      await this.files.remove(rules.fileName);
+      return null;
+    }
     if (!run.holds()) return null;
     await this.pages.set(rules.mark, run.id);
     if (!run.holds()) {

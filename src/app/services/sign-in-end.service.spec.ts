@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular';
 
 import { DeviceStore } from '../platform/device-store';
 import { PageStore } from '../platform/page-store';
-import { MemoryDeviceStore, MemoryPageStore } from '../platform/testing/memory-stores';
+import { FileService } from '../platform/file-service';
+import { MemoryDeviceStore, MemoryFileService, MemoryPageStore } from '../platform/testing/memory-stores';
 import { AuthService } from './auth.service';
 import { SignInEndService } from './sign-in-end.service';
 import { UtilityService } from './utility.service';
@@ -23,6 +24,7 @@ describe('SignInEndService', () => {
       providers: [
         { provide: DeviceStore, useValue: store },
         { provide: PageStore, useValue: new MemoryPageStore() },
+        { provide: FileService, useValue: new MemoryFileService() },
         { provide: UtilityService, useValue: { closeOverlays: () => closeOverlays() } },
         {
           provide: NavController,

@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 
 import { Employer } from '../models/employer';
 import { DeviceStore } from '../platform/device-store';
+import { FileService } from '../platform/file-service';
+import { PageStore } from '../platform/page-store';
 import { ProcessStore } from '../platform/process-store';
-import { MemoryDeviceStore } from '../platform/testing/memory-stores';
+import { MemoryDeviceStore, MemoryFileService, MemoryPageStore } from '../platform/testing/memory-stores';
+import { AuthService } from './auth.service';
 import { StorageService } from './storage.service';
 
 /** A device store that can hold back the answer of an `employer` read it has already made. */
@@ -29,7 +32,13 @@ describe('StorageService', () => {
   let seen: Array<Employer | null>;
 
   function create(): StorageService {
-    TestBed.configureTestingModule({ providers: [{ provide: DeviceStore, useValue: store }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DeviceStore, useValue: store },
+        { provide: PageStore, useValue: new MemoryPageStore() },
+        { provide: FileService, useValue: new MemoryFileService() },
+      ],
+    });
     const service = TestBed.inject(StorageService);
     seen = [];
     service.currentEmployerData.subscribe((value) => seen.push(value));
@@ -191,11 +200,12 @@ describe('StorageService', () => {
 
   it('reads firm and token_info as stored, none when absent', async () => {
     const service = create();
-    expect([await service.getFirmInformation(), await service.getTokenInformation()]).toEqual([null, null]);
+    const auth = TestBed.inject(AuthService);
+    expect([await service.getFirmInformation(), await auth.getTokenInformation()]).toEqual([null, null]);
     store.values.set('firm', '{"firmId":101}');
     store.values.set('token_info', CLAIMS);
     expect(await service.getFirmInformation()).toEqual({ firmId: 101 });
-    expect(await service.getTokenInformation()).toEqual({ firm_id: '101', role: 'Client' });
+    expect(await auth.getTokenInformation()).toEqual({ firm_id: '101', role: 'Client' });
   });
 
   it('counts pending notifications from 0', async () => {

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { Employer } from '../models/employer';
-import { TokenInfo } from '../models/token';
 import { DeviceStore } from '../platform/device-store';
 import { ProcessStore } from '../platform/process-store';
-import { namesRole } from './auth.service';
+import { AuthService, namesRole } from './auth.service';
 
 export type LoginKind = 'S' | 'C' | 'E';
 
@@ -16,6 +15,7 @@ const EMPLOYER = 'employer';
 export class StorageService {
   private readonly deviceStore = inject(DeviceStore);
   private readonly processStore = inject(ProcessStore);
+  private readonly auth = inject(AuthService);
 
   private readonly currentEmployer = new BehaviorSubject<Employer | null>({});
   readonly currentEmployerData: Observable<Employer | null> = this.currentEmployer.asObservable();
@@ -58,14 +58,9 @@ export class StorageService {
     return this.currentEmployer.value ?? {};
   }
 
-  async getTokenInformation(): Promise<TokenInfo | null> {
-    const text = await this.deviceStore.get('token_info');
-    return text === null ? null : (JSON.parse(text) as TokenInfo);
-  }
-
   async getLoginType(): Promise<LoginKind | undefined> {
     try {
-      const role = (await this.getTokenInformation())?.role;
+      const role = (await this.auth.getTokenInformation())?.role;
       if (role === undefined) {
         throw new Error('No role claim stored');
       }
@@ -94,7 +89,7 @@ export class StorageService {
 
   private async filled(record: Employer): Promise<Employer> {
     record.userLoginId ??= this.processStore.loginId();
-    const info = await this.getTokenInformation();
+    const info = await this.auth.getTokenInformation();
     if (info === null) {
       throw new Error('No token information stored');
     }

@@ -284,7 +284,6 @@ class HomeStub {}
 describe('HeaderComponent with the real employer store and client change', () => {
   it('shows the new client at once and the change toast', async () => {
     const deviceStore = new MemoryDeviceStore();
-    deviceStore.values.set('token_info', JSON.stringify({ role: 'Staff', firm_id: '101' }));
     deviceStore.values.set('employer', JSON.stringify(bakery));
     const toasts: string[] = [];
     const loadReminders = vi.fn(async () => twoReminders);
@@ -309,6 +308,7 @@ describe('HeaderComponent with the real employer store and client change', () =>
         {
           provide: AuthService,
           useValue: Object.assign(new FakeSignIns(), {
+            claims: { role: 'Staff', firm_id: '101' },
             isFirmLogin: async () => true,
             isClientLogin: async () => false,
           }),

@@ -359,7 +359,7 @@ describe('SelectClientComponent', () => {
     const chosen = { clientId: 303, name: 'Smith & Sons Hardware', code: 'SSH' };
 
     beforeEach(async () => {
-      await deviceStore.set('token_info', JSON.stringify({ firm_id: '101', role: 'Staff' }));
+      signIns.claims = { firm_id: '101', role: 'Staff' };
       await open();
       api.answer(0, { success: true, clientList: [chosen] });
       await render();

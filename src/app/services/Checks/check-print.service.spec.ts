@@ -19,7 +19,8 @@ function setup() {
   const toasts: string[] = [];
   const written: [string, string][] = [];
   const opened: string[] = [];
-  const files = { writeFails: false, openFails: false };
+  const removed: string[] = [];
+  const files = { writeFails: false, openFails: false, onWrite: () => undefined as unknown };
   TestBed.configureTestingModule({
     providers: [
       { provide: ApiService, useValue: api.asApi() },
@@ -35,8 +36,10 @@ function setup() {
           writeBase64: async (name: string, data: string) => {
             if (files.writeFails) throw new Error('disk full');
             written.push([name, data]);
+            files.onWrite();
             return `file:///data/${name}`;
           },
+          remove: async (name: string) => void removed.push(name),
         },
       },
       {
@@ -50,7 +53,7 @@ function setup() {
       },
     ],
   });
-  return { printing: TestBed.inject(CheckPrintService), api, toasts, written, opened, files };
+  return { printing: TestBed.inject(CheckPrintService), api, toasts, written, opened, removed, files };
 }
 
 const check = { firmId: 101, clientId: 301, accountId: 1010, checkId: 57, generation: 0 };
@@ -126,5 +129,18 @@ describe('CheckPrintService', () => {
     await done;
     await settle();
     expect([world.written, world.opened, world.toasts]).toEqual([[], [], []]);
+  });
+
+  it('a sign-in ending while the check file is written deletes it and opens nothing', async () => {
+    const world = setup();
+    world.files.onWrite = () => void TestBed.inject(AuthService).deleteUserInformation();
+    const done = world.printing.print(check);
+    await settle();
+    answer(world.api.requests[0], { success: true, byteArray: PDF });
+    await done;
+    await settle();
+    expect(world.removed).toContain(CHECK_FILE);
+    expect(world.removed.at(-1)).toBe(CHECK_FILE);
+    expect([world.opened, world.toasts]).toEqual([[], []]);
   });
 });

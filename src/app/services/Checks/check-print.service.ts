@@ -5,10 +5,11 @@ import { failureMessage } from '../../models/describe-failure';
 import { FileOpener } from '../../platform/file-opener';
 import { FileService } from '../../platform/file-service';
 import { AuthService } from '../auth.service';
+import { DOWNLOADED_DOCUMENTS } from '../downloaded-documents';
 import { UtilityService } from '../utility.service';
 import { CheckService } from './check.service';
 
-export const CHECK_FILE = 'printCheck.pdf';
+export const CHECK_FILE = DOWNLOADED_DOCUMENTS.printedCheck.fileName;
 const PDF = 'application/pdf';
 const PRINT_FAILED = 'Error Printing Forms';
 
@@ -41,7 +42,8 @@ export interface CheckToPrint {
  * phone's viewer. Whatever goes wrong on the way is reported as "Error Printing Forms" and never
  * thrown: the check is saved by then, and the caller must carry on to its e-mail and refresh rather
  * than leave the filled form behind for a second, duplicate check. A PDF that arrives after its
- * sign-in has ended is dropped unsaid: it would show one login's check to the next.
+ * sign-in has ended is dropped unsaid, and its file deleted: it would show one login's check to the
+ * next.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckPrintService {
@@ -70,6 +72,11 @@ export class CheckPrintService {
         return;
       }
       location = await this.files.writeBase64(CHECK_FILE, pdf);
+      if (!current()) {
+        // The clearing of the ended sign-in may have run while the file was on its way.
+        await this.files.remove(CHECK_FILE);
+        return;
+      }
     } catch (failure) {
       console.log('processCheck error:- ' + failureMessage(failure));
       if (current()) this.failed();

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { PayeesList } from '../../models/bills/SearchPayeesResponse';
 import { DeviceStore } from '../../platform/device-store';
 import { PageStore } from '../../platform/page-store';
-import { MemoryDeviceStore, MemoryPageStore } from '../../platform/testing/memory-stores';
+import { FileService } from '../../platform/file-service';
+import { MemoryDeviceStore, MemoryFileService, MemoryPageStore } from '../../platform/testing/memory-stores';
 import { ApiService } from '../api.service';
 import { AuthService } from '../auth.service';
 import { RecordedRequest, RecordingApi, answer, fail, settle } from '../testing/recording-api';
@@ -20,6 +21,7 @@ function setup() {
       { provide: ApiService, useValue: api.asApi() },
       { provide: DeviceStore, useValue: new MemoryDeviceStore() },
       { provide: PageStore, useValue: new MemoryPageStore() },
+      { provide: FileService, useValue: new MemoryFileService() },
       {
         provide: UtilityService,
         useValue: {

@@ -1,8 +1,18 @@
+import { TokenInfo } from '../../models/token';
 import { AuthService } from '../auth.service';
 
-/** The sign-in generation of `AuthService` alone, for tests of work that one sign-in starts. */
+/**
+ * The sign-in generation of `AuthService` and the stored claims, for tests of work that one sign-in
+ * starts.
+ */
 export class FakeSignIns {
   generation = 0;
+  /** What `token_info` holds. */
+  claims: TokenInfo | null = null;
+
+  async getTokenInformation(): Promise<TokenInfo | null> {
+    return this.claims;
+  }
 
   isCurrent(generation: number): boolean {
     return generation === this.generation;

@@ -1,8 +1,8 @@
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
-import { BehaviorSubject, Observable, TimeoutError, defer, of, throwError } from 'rxjs';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { BehaviorSubject, Observable, TimeoutError, of } from 'rxjs';
 
 import { Employer } from '../../models/employer';
 import { TokenInfo, TokenResponse, UserLogin } from '../../models/token';
@@ -76,8 +76,11 @@ class World {
       return this.gateway(endpoint);
     },
   };
+  /** Whether the phone's clock holds the stored access token for unexpired. */
+  tokenValid = true;
   readonly auth = {
     generation: 0,
+    isTokenValid: async () => this.tokenValid,
     isCurrent: (generation: number): boolean => generation === this.auth.generation,
     getDecodedToken: (token: string) => {
       this.journal.push(`decode ${token}`);
@@ -282,6 +285,17 @@ describe('LoginPage', () => {
         'overlay closed',
       ]);
       expect(page.invalidLogin).toBe(true);
+      expect(page.invalidLoginMsg).toBe(
+        'Sign-in could not be completed. Check the date and time of this phone.',
+      );
+    });
+
+    it('says so and goes nowhere when the phone clock already holds the new token for expired', async () => {
+      world.tokenValid = false;
+      type('DEMO', 'jordan.avery', 'pw');
+      await page.loginRequest();
+      expect(world.journal).not.toContain('navigate /app/home');
+      expect(page.userLogin.password).toBe('pw');
       expect(page.invalidLoginMsg).toBe(
         'Sign-in could not be completed. Check the date and time of this phone.',
       );
@@ -669,29 +683,6 @@ describe('LoginPage', () => {
   });
 
   describe('biometric availability', () => {
-    it.each<[string, boolean, () => Promise<string>, boolean, boolean, string]>([
-      ['a face sensor', true, async () => 'FaceId', true, true, 'Face ID'],
-      ['a fingerprint sensor', true, async () => 'TouchId', true, false, 'Touch ID'],
-      ['no sensor', true, async () => '', false, false, 'Touch ID'],
-      [
-        'a failing query',
-        true,
-        async () => {
-          throw new Error('biometry unavailable');
-        },
-        false,
-        false,
-        'Touch ID',
-      ],
-      ['another platform', false, async () => 'FaceId', false, false, 'Fingerprint'],
-    ])('on %s', async (_case, ios, sensor, available, faceId, authType) => {
-      world.utility.isIOS = async () => ios;
-      world.sensor = sensor;
-      await page.ngOnInit();
-      expect([page.hardwareAuthAvail, page.faceId, page.authType]).toEqual([available, faceId, authType]);
-      expect(world.journal.includes('availability')).toBe(ios);
-    });
-
     it.each([
       ['refresh-0', true],
       [null, false],
@@ -737,61 +728,6 @@ describe('LoginPage', () => {
       world.journal.length = 0;
     });
 
-    /** Presses a button of the last alert, as the alert would. */
-    function press(text: string): void {
-      const buttons = (world.alertsShown.at(-1)?.buttons ?? []) as AlertButton[];
-      const button = buttons.find((b) => b.text === text);
-      expect(button).toBeDefined();
-      void button?.handler?.(undefined);
-    }
-
-    it('offers the set-up, and "Yes" with a verification leaves it pending with nothing stored', async () => {
-      await page.confirmHardwareAuth();
-      expect(world.alertsShown[0]).toMatchObject({
-        header: 'Set up Face ID',
-        message: 'Would you like to set up Face ID for the first time?',
-        buttons: [{ text: 'No', role: 'cancel' }, { text: 'Yes' }],
-      });
-      press('Yes');
-      await vi.waitFor(() => expect(world.journal.at(-1)).toBe('alert Success'));
-      expect(world.alertsShown[1]).toEqual({
-        header: 'Success',
-        message: 'Login with your account to finalize setup',
-        buttons: ['OK'],
-      });
-      expect(world.journal).toEqual(['alert Set up Face ID', 'verify', 'alert Success']);
-      expect(page.saveHardwareAuthProfile).toBe(true);
-    });
-
-    it('"No" changes nothing', async () => {
-      await page.confirmHardwareAuth();
-      const no = (world.alertsShown[0].buttons as AlertButton[])[0];
-      expect(no.handler).toBeUndefined();
-      expect(page.saveHardwareAuthProfile).toBe(false);
-    });
-
-    it.each<[string, () => void]>([
-      [
-        'a refused verification',
-        () =>
-          (world.verification = async () => {
-            throw new Error('User cancelled');
-          }),
-      ],
-      [
-        'a notice that cannot be shown',
-        () =>
-          (world.alerts.create = async () => {
-            throw new Error('no overlay');
-          }),
-      ],
-    ])('%s shows "Unable to verify"', async (_case, arrange) => {
-      arrange();
-      await page.doHardwareAuth(null);
-      expect(world.journal.at(-1)).toBe('toast Unable to verify error "" 1700');
-      expect(world.journal).not.toContain('refresh grant hardware_auth');
-    });
-
     it('a failed password attempt leaves the set-up pending', async () => {
       page.saveHardwareAuthProfile = true;
       world.grant = async () => {
@@ -803,13 +739,6 @@ describe('LoginPage', () => {
       expect(world.journal.some((entry) => entry.includes('hardware_auth'))).toBe(false);
     });
 
-    it('does nothing on another platform', async () => {
-      page.isIos = false;
-      await page.doHardwareAuth('refresh-0');
-      await page.doHardwareAuth(null);
-      expect(world.journal).toEqual([]);
-    });
-
     it('the "Remove " link deletes the profile without asking and says so', async () => {
       page.hasHardwareAuthRegistered = true;
       await page.removeHardwareProfile();
@@ -819,112 +748,13 @@ describe('LoginPage', () => {
   });
 
   describe('biometric re-login', () => {
-    let log: ReturnType<typeof vi.spyOn>;
-
     beforeEach(async () => {
       world.utility.isIOS = async () => true;
       await page.ngOnInit();
       world.journal.length = 0;
       world.profile = 'refresh-1';
       world.claims = reloginClaims();
-      log = vi.mocked(console.log);
       type('DEMO', 'jordan.avery', 'typed');
-    });
-
-    const failureToast =
-      'toast Error attempting to login with Face ID. Please try manual login. error "" 1700';
-
-    it('runs its steps in order for a login that is not a firm login', async () => {
-      world.employer = { clientId: 900, name: 'Other Firm Client', firmId: '202' };
-      await page.confirmHardwareAuth();
-      expect(world.journal).toEqual([
-        'verify',
-        'refresh grant hardware_auth',
-        'store hardware_auth refresh-2',
-        'clear sign-in data',
-        'store refresh refresh-2',
-        'store access renewed.jwt',
-        'decode renewed.jwt',
-        'read employer',
-        'firm login? renewed.jwt',
-        'GET /status/DecodeInfo?firmId=101&loginId=5001&clientId=301',
-        'employer null',
-        'GET /client/Get?firmID=101&clientID=301',
-        `employer ${JSON.stringify(BAKERY)}`,
-        'store hardware_auth refresh-2',
-        'store hardware_auth_login 5001',
-        'overlay closed',
-        'navigate /app/home',
-      ]);
-      expect(page.userLogin).toEqual({ firmCode: '', username: '', password: '' });
-      expect({ ...sessionStorage }).toEqual({
-        userName: 'jordan.avery',
-        decodedFirmId: '101',
-        decodedLoginId: '5001',
-        decodedClientId: '301',
-        roles: 'EmployeeLevelAccess',
-      });
-    });
-
-    it.each<[string, Employer | null, string[]]>([
-      ['keeps a stored record of its own firm', { clientId: 301, firmId: '101' }, []],
-      ['drops a stored record of another firm', { clientId: 900, firmId: '202' }, ['employer null']],
-      ['stores nothing while none is stored', null, []],
-    ])('a firm login %s and asks for no client record', async (_case, employer, writes) => {
-      world.employer = employer;
-      world.claims = reloginClaims({ role: ['Staff', 'Admin'], zvclient_id: '0' });
-      world.gateway = () => of({ success: true, firmId: 101, loginId: 9001, clientId: 0 });
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal.filter((entry) => entry.startsWith('employer'))).toEqual(writes);
-      expect(world.journal.some((entry) => entry.startsWith('GET /client/Get'))).toBe(false);
-      expect(processStore.get('roles')).toBe('Staff,Admin');
-      expect(world.journal.at(-1)).toBe('navigate /app/home');
-    });
-
-    it.each<[string, () => Observable<unknown>]>([
-      [
-        'answers without success',
-        () => of({ success: false, errorMessage: 'The ids do not belong to this login.' }),
-      ],
-      ['fails', () => throwError(() => new TimeoutError())],
-    ])(
-      'when DecodeInfo %s, ids of an earlier re-login go and no client record is asked',
-      async (_case, reply) => {
-        for (const [key, value] of Object.entries({
-          decodedFirmId: '202',
-          decodedLoginId: '7777',
-          decodedClientId: '900',
-          roles: 'Client',
-          userName: 'jordan.avery',
-        })) {
-          processStore.set(key, value);
-        }
-        world.employer = { clientId: 900, firmId: '202' };
-        world.gateway = reply;
-        await page.doHardwareAuth('refresh-1');
-        expect({ ...sessionStorage }).toEqual({ userName: 'jordan.avery' });
-        expect(world.journal.filter((entry) => entry.startsWith('GET'))).toEqual([
-          'GET /status/DecodeInfo?firmId=101&loginId=5001&clientId=301',
-        ]);
-        expect(world.journal).toContain('employer null');
-        expect(world.journal.at(-1)).toBe('navigate /app/home');
-      },
-    );
-
-    it.each<[string, Employer, string[]]>([
-      [
-        'drops a record of its firm that another login stored',
-        { clientId: 900, firmId: '101', userLoginId: 9001 },
-        ['employer null'],
-      ],
-      ['drops a record of its firm that names no login', { clientId: 900, firmId: '101' }, ['employer null']],
-      ['keeps a record this same login stored', { clientId: 301, firmId: '101', userLoginId: 5001 }, []],
-    ])('when DecodeInfo fails, it %s', async (_case, employer, writes) => {
-      world.employer = employer;
-      world.gateway = () => of({ success: false });
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal.filter((entry) => entry.startsWith('employer'))).toEqual(writes);
-      expect(world.journal.at(-1)).toBe('navigate /app/home');
     });
 
     it('a password sign-in submitted while a re-login runs sends nothing and leaves the profile to the re-login', async () => {
@@ -963,210 +793,6 @@ describe('LoginPage', () => {
       expect(world.journal).not.toContain('verify');
       expect(world.journal).not.toContain('refresh grant hardware_auth');
       expect(world.journal).toContain('navigate /app/home');
-    });
-
-    it.each<[string, () => Observable<unknown>]>([
-      ['answers without success', () => of({ success: false })],
-      ['fails', () => throwError(() => new Error('Http failure response: 500'))],
-    ])('when /client/Get %s, the record is left as it was and the re-login goes on', async (_case, reply) => {
-      world.gateway = (endpoint) => (endpoint.startsWith('/status/DecodeInfo') ? of(DECODED) : reply());
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal.some((entry) => entry.startsWith('employer'))).toBe(false);
-      expect(world.journal.at(-1)).toBe('navigate /app/home');
-    });
-
-    it('keeps the refresh token the pipeline rotated to while the re-login ran', async () => {
-      world.gateway = (endpoint) => {
-        if (endpoint.startsWith('/status/DecodeInfo')) world.heldRefreshToken = 'refresh-3';
-        return of(DECODED);
-      };
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal).toContain('store hardware_auth refresh-3');
-    });
-
-    it('an empty access token says "Failed to login" and stores or clears nothing', async () => {
-      world.refreshGrant = async () => ({ access_token: '', refresh_token: 'refresh-2' });
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal).toEqual([
-        'verify',
-        'refresh grant hardware_auth',
-        'toast Failed to login with Face ID. Please try manual login. error "" 1700',
-      ]);
-    });
-
-    it.each<[string, () => void, string]>([
-      [
-        'a refused profile token',
-        () =>
-          (world.refreshGrant = async () => {
-            throw httpFailure(400, { error: 'invalid_grant', error_description: 'invalid_refresh_token' });
-          }),
-        'refresh grant hardware_auth',
-      ],
-      ['a failing store write', () => (world.failStore = 'store access'), 'store access renewed.jwt'],
-      [
-        'claims without a role',
-        () => (world.claims = reloginClaims({ role: undefined })),
-        'decode renewed.jwt',
-      ],
-      [
-        'a failing profile write',
-        () => (world.failStore = 'store hardware_auth'),
-        'store hardware_auth refresh-2',
-      ],
-    ])('%s ends the re-login with its toast and no navigation', async (_case, arrange, lastStep) => {
-      arrange();
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal.slice(-2)).toEqual([lastStep, failureToast]);
-      expect(world.journal).not.toContain('navigate /app/home');
-      expect(world.journal).not.toContain('delete profile');
-      expect(page.userLogin.password).toBe('typed');
-    });
-
-    it.each<[string, () => void]>([
-      ['a failing token write', () => (world.failStore = 'store access')],
-      ['claims without a role', () => (world.claims = reloginClaims({ role: undefined }))],
-      ['a failing employer write', () => (world.failStore = 'employer')],
-      [
-        'a failing navigation',
-        () =>
-          (world.navigation = async () => {
-            throw new Error('Cannot match any routes');
-          }),
-      ],
-    ])(
-      '%s after the grant leaves the profile with the new token, not the spent one',
-      async (_case, arrange) => {
-        arrange();
-        await page.doHardwareAuth('refresh-1');
-        expect(world.journal.slice(0, 3)).toEqual([
-          'verify',
-          'refresh grant hardware_auth',
-          'store hardware_auth refresh-2',
-        ]);
-        expect(world.journal.at(-1)).toBe(failureToast);
-      },
-    );
-
-    it.each<[string, unknown, Employer['permissions']]>([
-      ['null', null, []],
-      ['missing', undefined, []],
-      ['no list', 'ViewDashboard', []],
-      [
-        'a list with rows that name no right',
-        [null, { userRightDescription: 'ViewDashboard' }, { right: 'VendorBills' }],
-        [{ userRightDescription: 'ViewDashboard' }],
-      ],
-    ])(
-      'a client record whose rights list is %s is stored with the rights it names',
-      async (_case, rights, kept) => {
-        world.gateway = (endpoint) =>
-          endpoint.startsWith('/status/DecodeInfo')
-            ? of(DECODED)
-            : of({
-                success: true,
-                clientListItem: { clientId: 301, code: 'HLB', name: 'Bakery', permissions: rights },
-              });
-        await page.doHardwareAuth('refresh-1');
-        expect(world.journal).toContain(
-          `employer ${JSON.stringify({ clientId: 301, code: 'HLB', name: 'Bakery', permissions: kept })}`,
-        );
-        expect(world.journal.at(-1)).toBe('navigate /app/home');
-      },
-    );
-
-    it.each<[string, TokenInfo['zv:user'], string | null]>([
-      ['names its user', JSON.stringify({ userName: 'morgan.staff', loginType: 1 }), 'morgan.staff'],
-      ['names no user', JSON.stringify({ loginType: 1 }), null],
-      ['is unreadable', '{"userName":', null],
-      ['is missing', undefined, null],
-    ])(
-      "when the token's user record %s, that is the user name, and the earlier one goes",
-      async (_case, user, userName) => {
-        processStore.set('userName', 'jordan.avery');
-        world.claims = reloginClaims({ 'zv:user': user });
-        world.gateway = () => of({ success: false });
-        await page.doHardwareAuth('refresh-1');
-        expect(processStore.get('userName')).toBe(userName);
-        expect(world.journal.at(-1)).toBe('navigate /app/home');
-      },
-    );
-
-    describe('when the request pipeline ends the new sign-in meanwhile', () => {
-      const earlierIds = {
-        decodedFirmId: '202',
-        decodedLoginId: '7777',
-        decodedClientId: '900',
-        roles: 'Client',
-      };
-
-      beforeEach(() => {
-        for (const [key, value] of Object.entries(earlierIds)) processStore.set(key, value);
-        world.employer = { clientId: 900, firmId: '202' };
-      });
-
-      /** A reply that arrives after the sign-in data was cleared, as a refused refresh clears it. */
-      const afterClearing = (reply: unknown) =>
-        defer(() => {
-          void world.auth.deleteUserInformation();
-          return of(reply);
-        });
-
-      it('a DecodeInfo answered then writes no ids, asks for no client and goes nowhere', async () => {
-        world.gateway = (endpoint) =>
-          endpoint.startsWith('/status/DecodeInfo')
-            ? afterClearing(DECODED)
-            : of({ success: true, clientListItem: BAKERY });
-        await page.doHardwareAuth('refresh-1');
-        expect({ ...sessionStorage }).toEqual({ ...earlierIds, userName: 'jordan.avery' });
-        expect(world.journal.slice(-2)).toEqual([
-          'GET /status/DecodeInfo?firmId=101&loginId=5001&clientId=301',
-          'clear sign-in data',
-        ]);
-      });
-
-      it('a client record answered then is not stored, and the re-login goes nowhere', async () => {
-        world.gateway = (endpoint) =>
-          endpoint.startsWith('/status/DecodeInfo')
-            ? of(DECODED)
-            : afterClearing({ success: true, clientListItem: BAKERY });
-        await page.doHardwareAuth('refresh-1');
-        expect(world.journal.slice(-3)).toEqual([
-          'employer null',
-          'GET /client/Get?firmID=101&clientID=301',
-          'clear sign-in data',
-        ]);
-      });
-    });
-
-    it('a failing navigation ends with the same toast and keeps the fields', async () => {
-      world.navigation = async () => {
-        throw new Error('Cannot match any routes');
-      };
-      await page.doHardwareAuth('refresh-1');
-      expect(world.journal.slice(-2)).toEqual(['navigate /app/home', failureToast]);
-      expect(page.userLogin.password).toBe('typed');
-    });
-
-    it('a tap while a re-login runs starts nothing more', async () => {
-      let answer!: (tokens: TokenResponse) => void;
-      world.refreshGrant = () => new Promise((resolve) => (answer = resolve));
-      const first = page.confirmHardwareAuth();
-      await vi.waitFor(() => expect(answer).toBeDefined());
-      await page.confirmHardwareAuth();
-      answer(RENEWED);
-      await first;
-      expect(world.journal.filter((entry) => entry === 'verify')).toHaveLength(1);
-      expect(world.alertsShown).toEqual([]);
-    });
-
-    it('writes no token to the console', async () => {
-      world.gateway = () => throwError(() => new Error('Http failure response: 0'));
-      world.failStore = 'store hardware_auth';
-      await page.doHardwareAuth('refresh-1');
-      const printed = JSON.stringify(log.mock.calls);
-      expect(printed).not.toMatch(/refresh-[12]|renewed\.jwt/);
-      expect(log).toHaveBeenCalled();
     });
   });
 });

@@ -244,8 +244,8 @@ export class LoginPage implements OnInit, OnDestroy, BiometricScreen {
     await this.auth.storeRefreshToken(tokens.refresh_token);
     await this.auth.storeAccessToken(tokens.access_token);
     await this.biometricSignIn.completeSetUp(this, tokens, claims);
-    // The guard checks the new token on the way (the phone's clock may already hold it for expired).
-    if (!(await this.router.navigateByUrl('/app/home'))) {
+    // A phone clock far ahead holds even a new token for expired; renewing it would give another such.
+    if (!(await this.auth.isTokenValid()) || !(await this.router.navigateByUrl('/app/home'))) {
       throw new SignInNotCompleted(HOME_REFUSED);
     }
     this.clearLoginFields();

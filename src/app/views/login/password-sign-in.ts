@@ -11,7 +11,7 @@ const WRONG_PASSWORD = 'Invalid username or password';
 const LOGIN_SERVER_TIMEOUT = 'Login server unavailable. Try again later.';
 /** The token service answered, but without the two tokens a session needs. */
 export const NO_TOKENS = LOGIN_SERVER_TIMEOUT;
-/** The guard refuses a token that the phone's clock already holds for expired. */
+/** A new token that the phone's clock already holds for expired, or a home screen the guard refused. */
 export const HOME_REFUSED = 'Sign-in could not be completed. Check the date and time of this phone.';
 
 /** Only employee logins may use the app's password sign-in; `zv:user` must be readable JSON. */
