@@ -7,7 +7,7 @@ import { describeFailure } from '../models/describe-failure';
 import { ClientListItem, DecodedIds, readClientRecordResponse } from '../models/client-record';
 import { Employer } from '../models/employer';
 import { readRecord } from '../models/read';
-import { TokenInfo, TokenResponse } from '../models/token';
+import { TokenInfo, TokenResponse, holdsBothTokens } from '../models/token';
 import { Biometrics } from '../platform/biometrics';
 import { HARDWARE_AUTH } from '../platform/device-store';
 import { ProcessStore } from '../platform/process-store';
@@ -194,7 +194,7 @@ export class BiometricSignInService {
    */
   private async signIn(): Promise<SignInWork | null> {
     const tokens = await this.api.refreshLoginAPI(HARDWARE_AUTH);
-    if (tokens.access_token === '' || tokens.refresh_token === '') {
+    if (!holdsBothTokens(tokens)) {
       return null;
     }
     // The grant has spent the profile's token: from here on only the new one can sign in again,

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 
-import { TokenResponse } from '../models/token';
+import { TokenResponse, holdsBothTokens } from '../models/token';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { SignInEndService } from './sign-in-end.service';
@@ -81,7 +81,7 @@ export class TokenRenewalService {
 
   /** Resolves false, having stored nothing, when the sign-in of `generation` has ended meanwhile. */
   private async storeTokens(tokens: TokenResponse, generation: number): Promise<boolean> {
-    if (tokens.access_token === '' || tokens.refresh_token === '') {
+    if (!holdsBothTokens(tokens)) {
       throw new Error('The token service sent no tokens');
     }
     return this.auth.storeRefreshedTokens(tokens, generation);
