@@ -17,30 +17,13 @@ import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';
+import { BAKERY, DECODED, RENEWED, reloginClaims } from '../../services/testing/relogin';
 
 const GRANTED: TokenResponse = { access_token: 'access.jwt', refresh_token: 'refresh-1' };
 const employeeClaims = (loginType: unknown = 5): TokenInfo => ({
   zvlogin_id: '5001',
   'zv:user': JSON.stringify({ userName: 'jordan.avery', loginType }),
 });
-
-/** The grant of a biometric re-login and the claims of its access token. */
-const RENEWED: TokenResponse = { access_token: 'renewed.jwt', refresh_token: 'refresh-2' };
-const reloginClaims = (changes: TokenInfo = {}): TokenInfo => ({
-  role: 'EmployeeLevelAccess',
-  firm_id: '101',
-  zvlogin_id: '5001',
-  zvclient_id: '301',
-  'zv:user': JSON.stringify({ userName: 'jordan.avery', loginType: 5 }),
-  ...changes,
-});
-const DECODED = { success: true, firmId: 101, loginId: 5001, clientId: 301 };
-const BAKERY = {
-  clientId: 301,
-  code: 'HLB',
-  name: 'Harbor Lane Bakery',
-  permissions: [{ userRightDescription: 'ViewDashboard' }],
-};
 
 /** Every collaborator writes what it was asked into one journal, so the order of the steps shows. */
 class World {
