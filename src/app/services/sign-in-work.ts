@@ -25,16 +25,24 @@ export class SignInWork {
    * sign-in has ended, null either way: a late failure must not reach the app's error handler
    * either, which would close the next sign-in's overlay.
    */
-  async outcome<T>(pending: Promise<T>): Promise<T | null> {
-    try {
-      const value = await pending;
-      return this.holds ? value : null;
-    } catch (error) {
-      if (this.holds) {
-        throw error;
-      }
-      return null;
+  outcome<T>(pending: Promise<T>): Promise<T | null> {
+    return outcomeWhile(this, pending);
+  }
+}
+
+/** What `pending` gives while `work` holds, its value or its failure thrown on; null once it does not. */
+export async function outcomeWhile<T>(
+  work: { readonly holds: boolean },
+  pending: Promise<T>,
+): Promise<T | null> {
+  try {
+    const value = await pending;
+    return work.holds ? value : null;
+  } catch (error) {
+    if (work.holds) {
+      throw error;
     }
+    return null;
   }
 }
 

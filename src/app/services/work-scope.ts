@@ -14,7 +14,7 @@ import {
 } from 'rxjs';
 
 import { AuthService } from './auth.service';
-import { SignInWork } from './sign-in-work';
+import { SignInWork, outcomeWhile } from './sign-in-work';
 
 /** Work taken out under a scope; asked before its result lands. */
 export interface ScopeTicket {
@@ -125,17 +125,8 @@ export class WorkScope {
   }
 
   /** What `pending` gives while the stretch it was started in lasts: its value or failure; null after. */
-  async outcome<T>(pending: Promise<T>): Promise<T | null> {
-    const ticket = this.ticket();
-    try {
-      const value = await pending;
-      return ticket.holds ? value : null;
-    } catch (error) {
-      if (ticket.holds) {
-        throw error;
-      }
-      return null;
-    }
+  outcome<T>(pending: Promise<T>): Promise<T | null> {
+    return outcomeWhile(this.ticket(), pending);
   }
 
   /** Runs `task` after `ms` unless the stretch it was set in has ended by then. */
