@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
-import { readCheckList } from '../../models/bills/check-list';
 import { CheckListItem, CheckListResponse } from '../../models/checks';
-import { ApiService } from '../../services/api.service';
+import { failureMessage } from '../../models/describe-failure';
 import { ActionOutcome } from '../../services/bills/action-outcome.service';
+import { CheckActions, CheckSender } from '../../services/Checks/check-actions.service';
 import { GeneralService } from '../../services/general.service';
-import { buildQuery } from '../../services/query';
 import { UtilityService } from '../../services/utility.service';
-import { CheckActions, CheckSender } from './check-actions';
 
 const TOAST_MS = 3000;
 const NO_CHECK = 'Check Record not Available...';
@@ -25,7 +22,6 @@ const DIGITAL_FAILED = 'The digital check could not be issued.';
  */
 @Injectable()
 export class BillCheck {
-  private readonly api = inject(ApiService);
   private readonly general = inject(GeneralService);
   private readonly utility = inject(UtilityService);
   private readonly checkActions = inject(CheckActions);
@@ -38,17 +34,11 @@ export class BillCheck {
   sent = false;
 
   async load(sender: CheckSender, invId: number | undefined, cashAccountId: number): Promise<void> {
-    const query = buildQuery('/Check/CheckForBill', [
-      ['firmID', sender.firmId],
-      ['clientId', sender.clientId],
-      ['invId', invId],
-      ['cashAccountId', cashAccountId],
-    ]);
     try {
-      const reply = readCheckList(await firstValueFrom(this.api.get<unknown>(query)));
+      const reply = await this.checkActions.checkForBill(sender, invId, cashAccountId);
       if (reply?.success) this.checkByBillResponse = reply;
     } catch (failure) {
-      console.log('CheckByBill 257:- ' + this.api.handleError(failure));
+      console.log('CheckByBill 257:- ' + failureMessage(failure));
     }
     if (this.checkByBillResponse !== undefined) {
       this.isEmailDisable = this.general.enableEmailBt(this.checkByBillResponse);

@@ -9,6 +9,7 @@ import { BillPayRow } from '../../models/bills/bill-pay-row';
 import { Employer } from '../../models/employer';
 import { ApiService } from '../../services/api.service';
 import { AuthService } from '../../services/auth.service';
+import { FakeSignIns } from '../../services/testing/sign-ins';
 import { StorageService } from '../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../services/testing/recording-api';
 import { UtilityService } from '../../services/utility.service';
@@ -108,7 +109,10 @@ describe('BillApproveComponent', () => {
           provide: StorageService,
           useValue: { getEmployer: async () => employer, getLoginType: async () => loginType },
         },
-        { provide: AuthService, useValue: { isClientLogin: async () => false } },
+        {
+          provide: AuthService,
+          useValue: Object.assign(new FakeSignIns(), { isClientLogin: async () => false }),
+        },
         {
           provide: UtilityService,
           useValue: {

@@ -1,25 +1,20 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { pickerDate } from '../../models/bills/bill-dates';
 import { BankCashAccount, BillPayRow, payableTotal, rowsToSend } from '../../models/bills/bill-pay-row';
 import { mayPayBills } from '../../models/bills/pay-rights';
-import {
-  PayBillInput,
-  failureNeedsToast,
-  readActionReply,
-  readBookBalance,
-} from '../../models/bills/payments';
+import { PayBillInput, failureNeedsToast } from '../../models/bills/payments';
+import { failureMessage } from '../../models/describe-failure';
 import { Employer } from '../../models/employer';
 import { formatAmount } from '../../models/money';
 import { ProcessStore } from '../../platform/process-store';
-import { ApiService } from '../../services/api.service';
+import { BillPayService } from '../../services/bills/bill-pay.service';
+import { CheckSender } from '../../services/Checks/check-actions.service';
 import { GeneralService } from '../../services/general.service';
-import { buildQuery } from '../../services/query';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
+import { workScope } from '../../services/work-scope';
 import { BillCheck } from './bill-check';
-import { CheckSender } from './check-actions';
 
 const TOAST_MS = 3000;
 const APPROVE_TITLE = 'Direct Payment Approval';
@@ -92,9 +87,9 @@ export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'ap
  * Settles the payment of payable bills: approves them for payment by check, records a payment made
  * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
  * Each action is sent once until its reply has come, and a failed save stops whatever was to follow.
- * The three modes stay in one class, past 300 lines: each one's enabling rules read the state the
- * others set (the account, the card flag, the approved flag, the bills), which a split would pass
- * back and forth.
+ * The three modes share one class: each one's enabling rules read the state the others set (the
+ * account, the card flag, the approved flag, the bills). Its writes are not in its scope: what a
+ * save did reaches the opener however the modal is left.
  */
 @Component({
   selector: 'app-billapprove',
@@ -104,7 +99,10 @@ export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'ap
   providers: [BillCheck],
 })
 export class BillApproveComponent implements OnInit, PaymentModalInputs {
-  private readonly api = inject(ApiService);
+  private readonly scope = workScope();
+  /** The balance of the account chosen last: an earlier account's never lands. */
+  private readonly balances = this.scope.lane();
+  private readonly payments = inject(BillPayService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
@@ -147,8 +145,6 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   saved = false;
   readonly noBillData = NO_BILL_DATA;
   readonly checkSentText = CHECK_SENT;
-
-  private balanceGeneration = 0;
 
   get mode(): PaymentMode {
     return modeOf(this);
@@ -240,7 +236,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   /** The account step: enables a save, sets the card flag and asks for a bank account's balance. */
   getBookBalance(accountId: number): void {
     this.bankAccountId = accountId;
-    const generation = ++this.balanceGeneration;
+    this.balances.renew();
     if (accountId > 0 && this.startingCheckNumber !== '') this.isSave = false;
     if (!(accountId > 0)) {
       this.isCCPayment = false;
@@ -250,24 +246,19 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     if (this.isCCPayment) return;
     this.bankBalance = 0;
     this.balanceState = 'asked';
-    const query = buildQuery('/Check/GetBookBalance', [
-      ['firmID', this.firmId],
-      ['clientID', this.clientId],
-      ['cashAccountId', accountId],
-    ]);
-    // A reply for an account that is no longer chosen is dropped.
-    firstValueFrom(this.api.get<unknown>(query)).then(
-      (reply) => {
-        if (generation !== this.balanceGeneration) return;
-        const balance = readBookBalance(reply);
-        this.balanceState = balance === null ? 'unreadable' : 'shown';
-        if (balance !== null) this.bankBalance = balance;
-      },
-      (failure: unknown) => {
-        console.log('getBookBalance', this.api.handleError(failure));
-        if (generation === this.balanceGeneration) this.balanceState = 'unreadable';
-      },
-    );
+    this.payments
+      .bookBalance(this.firmId, this.clientId, accountId)
+      .pipe(this.balances.track())
+      .subscribe({
+        next: (balance) => {
+          this.balanceState = balance === null ? 'unreadable' : 'shown';
+          if (balance !== null) this.bankBalance = balance;
+        },
+        error: (failure: unknown) => {
+          console.log('getBookBalance', failureMessage(failure));
+          this.balanceState = 'unreadable';
+        },
+      });
   }
 
   changeCheckNumber(value: unknown): void {
@@ -296,7 +287,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     try {
       outcome = await this.sendPayments();
     } catch (failure) {
-      console.log('saveBills', this.api.handleError(failure));
+      console.log('saveBills', failureMessage(failure));
       if (failureNeedsToast(failure)) await this.toast(SAVE_FAILED, 'error');
       return 'failed';
     }
@@ -341,9 +332,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
       bankBal: this.bankBalance,
     };
     if (loginType !== undefined) body.loginType = loginType;
-    const reply = readActionReply(
-      await firstValueFrom(this.api.post<unknown>('/VendorBill/SavePayments', body)),
-    );
+    const reply = await this.payments.savePayments(body);
     if (!reply.success) {
       await this.toast(SAVE_REFUSED, 'error');
       return 'refused';

@@ -25,6 +25,20 @@ export function readCheckList(reply: unknown): CheckListResponse | null {
   };
 }
 
+/** A check list as read, and whether part of it could not be read and must be said so. */
+export interface CheckListRead {
+  list: CheckListResponse | null;
+  /** The reply was no record, or its checks were there but no list. */
+  unreadable: boolean;
+}
+
+export function readCheckListReply(reply: unknown): CheckListRead {
+  const list = readCheckList(reply);
+  const checksUnreadable =
+    list?.success === true && list.checks === null && readRecord(reply)?.['checks'] != null;
+  return { list, unreadable: list === null || checksUnreadable };
+}
+
 function readAccountId(value: unknown): number | string | null {
   return isId(value) ? value : null;
 }

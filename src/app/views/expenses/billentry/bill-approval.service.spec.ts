@@ -3,8 +3,9 @@ import { ModalController } from '@ionic/angular';
 
 import { ProcessStore } from '../../../platform/process-store';
 import { ApiService } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
 import { RecordingApi, answer, settle } from '../../../services/testing/recording-api';
+import { FakeSignIns } from '../../../services/testing/sign-ins';
+import { WorkScope } from '../../../services/work-scope';
 import { BillApprovalService } from './bill-approval.service';
 
 const PAY_LIST = '/VendorBill/GetBillPayList';
@@ -18,22 +19,20 @@ const payList = {
 
 describe('BillApprovalService', () => {
   let api: RecordingApi;
-  let signIn: { generation: number };
+  let signIns: FakeSignIns;
+  let scope: WorkScope;
   let modalsOpened: number;
 
   beforeEach(() => {
     api = new RecordingApi();
-    signIn = { generation: 0 };
+    signIns = new FakeSignIns();
+    scope = new WorkScope(signIns.asAuth());
     modalsOpened = 0;
     TestBed.configureTestingModule({
       providers: [
         BillApprovalService,
         ProcessStore,
         { provide: ApiService, useValue: api.asApi() },
-        {
-          provide: AuthService,
-          useValue: { isCurrent: (generation: number) => generation === signIn.generation },
-        },
         {
           provide: ModalController,
           useValue: {
@@ -53,13 +52,13 @@ describe('BillApprovalService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const approve = (generation = 0) =>
+  const approve = (ticket = scope.ticket()) =>
     TestBed.inject(BillApprovalService).approve({
       context: { firmId: 101, employer: { clientId: 301, name: 'Harbor Lane Bakery', userLoginId: 9001 } },
       invId: 88100,
       isPayBills: false,
       dirtyFlagApprove: false,
-      generation,
+      ticket,
     });
 
   it('opens the payment modal for the saved bill while its sign-in holds', async () => {
@@ -73,10 +72,13 @@ describe('BillApprovalService', () => {
     expect(modalsOpened).toBe(1);
   });
 
-  it('opens nothing, and keeps nothing, when the pay list answers after log-out', async () => {
+  it.each([
+    ['log-out', () => signIns.end()],
+    ["a client change, which renews the bill entry's scope", () => scope.renew()],
+  ])('opens nothing, and keeps nothing, when the pay list answers after %s', async (_, end) => {
     const approving = approve();
     await settle();
-    signIn.generation += 1;
+    end();
     answer(
       api.requests.find((r) => r.endpoint.startsWith(PAY_LIST))!,
       payList,
@@ -84,8 +86,8 @@ describe('BillApprovalService', () => {
     expect(await approving).toBeNull();
     expect(modalsOpened).toBe(0);
 
-    // The next sign-in's approval is refused its list: the ended one's does not stand in for it.
-    const later = approve(signIn.generation);
+    // The next approval is refused its list: the ended one's does not stand in for it.
+    const later = approve();
     await settle();
     answer(api.requests.filter((r) => r.endpoint.startsWith(PAY_LIST)).at(-1)!, { success: false });
     expect(await later).toBe('no-data');

@@ -5,12 +5,11 @@ import { firstValueFrom } from 'rxjs';
 import { PaymentModalInputs } from '../../../modals/billapprove/billapprove.component';
 import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { todayBillDate } from '../../../models/bills/bill-dates';
-import { BillPayListResponse, BillPayRow, readBillPayList } from '../../../models/bills/bill-pay-row';
-import { ProcessStore } from '../../../platform/process-store';
-import { ApiService } from '../../../services/api.service';
-import { AuthService } from '../../../services/auth.service';
+import { BillPayListResponse, BillPayRow } from '../../../models/bills/bill-pay-row';
+import { failureMessage } from '../../../models/describe-failure';
+import { BillPayService } from '../../../services/bills/bill-pay.service';
 import { BillContext } from '../../../services/bills/bill-record.service';
-import { buildQuery } from '../../../services/query';
+import { ScopeTicket } from '../../../services/work-scope';
 
 /** The saved bill and the entry's flags the payment modal opens with. */
 export interface ApprovalRequest {
@@ -18,8 +17,11 @@ export interface ApprovalRequest {
   invId: number;
   isPayBills: boolean;
   dirtyFlagApprove: boolean;
-  /** The sign-in the approval belongs to; once it has ended, no payment modal opens. */
-  generation: number;
+  /**
+   * Taken in the bill entry's scope as the approval began: once its client has changed or its
+   * sign-in has ended, no payment modal opens.
+   */
+  ticket: ScopeTicket;
 }
 
 /**
@@ -39,20 +41,18 @@ export interface ApprovalFlags {
  */
 @Injectable()
 export class BillApprovalService {
-  private readonly api = inject(ApiService);
-  private readonly auth = inject(AuthService);
+  private readonly payments = inject(BillPayService);
   private readonly modals = inject(ModalController);
-  private readonly processStore = inject(ProcessStore);
   private billList?: BillPayListResponse;
 
   /**
    * "no-data" when no payment list was ever received, or when it holds no row of the saved bill (the
-   * modal would pay nothing); null when the modal closed without a result, or when the sign-in
-   * ended while the payment list was on its way.
+   * modal would pay nothing); null when the modal closed without a result, or when the client or
+   * the sign-in changed while the payment list was on its way.
    */
   async approve(request: ApprovalRequest): Promise<ApprovalFlags | 'no-data' | null> {
     await this.getBill(request);
-    if (!this.auth.isCurrent(request.generation)) {
+    if (!request.ticket.holds) {
       return null;
     }
     if (this.billList === undefined) {
@@ -75,19 +75,13 @@ export class BillApprovalService {
 
   /** The payment-list request; a refused or failed one keeps the list received before. */
   private async getBill(request: ApprovalRequest): Promise<void> {
-    const query = buildQuery('/VendorBill/GetBillPayList', [
-      ['firmID', request.context.firmId],
-      ['clientID', request.context.employer?.clientId],
-      ['userName', this.processStore.get('userName') ?? 'null'],
-      ['vendorId', 0],
-      ['invId', request.invId],
-    ]);
+    const { firmId, employer } = request.context;
     try {
-      const reply = readBillPayList(await firstValueFrom(this.api.get<unknown>(query)));
-      // The list of an ended sign-in stands in for no later approval.
-      if (reply?.success && this.auth.isCurrent(request.generation)) this.billList = reply;
+      const reply = await firstValueFrom(this.payments.payList(firmId, employer?.clientId, request.invId));
+      // The list of an ended sign-in or an earlier client stands in for no later approval.
+      if (reply?.success && request.ticket.holds) this.billList = reply;
     } catch (error) {
-      console.log('The bill payment list could not be loaded', this.api.handleError(error));
+      console.log('The bill payment list could not be loaded', failureMessage(error));
     }
   }
 

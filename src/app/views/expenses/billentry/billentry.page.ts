@@ -1,6 +1,7 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSearchbar } from '@ionic/angular';
-import { Subject, debounceTime, firstValueFrom, takeUntil } from 'rxjs';
+import { Observable, Subject, debounceTime, firstValueFrom } from 'rxjs';
 
 import { DrawnRows } from '../../../components/draw-more/drawn-rows';
 import { describeFailure } from '../../../models/describe-failure';
@@ -19,12 +20,14 @@ import { AuthService } from '../../../services/auth.service';
 import { BillContext, BillRecordService } from '../../../services/bills/bill-record.service';
 import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { UtilityService } from '../../../services/utility.service';
+import { ScopeTicket, WorkScope, workScope } from '../../../services/work-scope';
 import { LineAmounts, chooseAccount, isUnbooked, linesTotalText } from '../shared/expense-lines';
 import { BillApprovalService } from './bill-approval.service';
 import { BillEntryDialogsService } from './bill-entry-dialogs.service';
 
 const NOT_SAVED_FOR_APPROVAL = 'Error on saving data.';
-const APPROVAL_ENDED = "The sign-in ended before the bill's save answered; the bill is not approved";
+const APPROVAL_ENDED =
+  "The client or the sign-in changed before the bill's save answered; the bill is not approved";
 const NO_BILL_DATA = 'Vendor bill data not available.';
 const TOTAL_NOT_POSITIVE = 'The bill needs a vendor and a total above $0.00.';
 const UNREADABLE_ACCOUNTS = 'The expense accounts could not be read.';
@@ -46,10 +49,12 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
  * One new vendor bill for the current client: find the vendor, let the gateway pre-fill the bill,
  * type two expense lines, save, then approve or pay it. One save is in flight at a time and a bill
  * is saved once; the total saved is the exact sum of the lines sent. Everything the form holds
- * belongs to one client and its picture to one vendor: a client chosen elsewhere clears the form,
- * and a reply meant for an earlier client or vendor is dropped. Over 300 lines: the flows of one
- * form (search, lines, save, approval, modals) share its state, and the modals and the approval
- * already live beside it.
+ * belongs to one client and its picture to one vendor: a client chosen elsewhere clears the form
+ * and renews the page's scope, and the vendor's new bill loads in a lane of it, so a reply meant for
+ * an earlier client or vendor is dropped. The form outlives the page being left (it is kept for the
+ * same client's return), so leaving does not end the scope: a save answered meanwhile still marks
+ * the bill saved and is never sent twice. The page holds the flows of one form (search, lines,
+ * save, approval, modals), which share its state; the dialogs and the approval live beside it.
  */
 @Component({
   selector: 'app-billentry',
@@ -58,7 +63,7 @@ const newLine = (): BillDetailLine => ({ accountId: 0, amount: null });
   providers: [BillApprovalService, BillEntryDialogsService],
   standalone: false,
 })
-export class BillentryPage implements OnInit, OnDestroy {
+export class BillentryPage implements OnInit {
   accounts: SelectOption[] = [];
   venderList: BillVendor[] = [];
   items: BillVendor[] = [];
@@ -92,6 +97,10 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
 
+  private readonly scope = workScope();
+  /** The vendor's new bill: only the vendor tapped last fills the form. */
+  private readonly vendorLoads = this.scope.lane();
+  private readonly destroyRef = inject(DestroyRef);
   private readonly approval = inject(BillApprovalService);
   private readonly auth = inject(AuthService);
   private readonly bills = inject(BillRecordService);
@@ -99,7 +108,6 @@ export class BillentryPage implements OnInit, OnDestroy {
   private readonly billSave = inject(BillSaveService);
   private readonly utility = inject(UtilityService);
   private readonly amountChanges = new Subject<void>();
-  private readonly destroyed = new Subject<void>();
   private context: BillContext = { firmId: 0, employer: null };
   /** The details that came with the vendor's new bill; the form's two lines follow them. */
   private newBillDetails: BillDetailLine[] = [];
@@ -110,10 +118,6 @@ export class BillentryPage implements OnInit, OnDestroy {
   private searched = false;
   /** The form as it stood when it last held nothing unsaved. */
   private savedForm = '';
-  /** Counts the clients the page has served; a reply for an earlier one finds it changed. */
-  private clientRound = 0;
-  /** Counts the vendors tapped; only the last one's new bill fills the form. */
-  private vendorRound = 0;
   /** The vendor the held picture was taken for. */
   private pictureVendorId = 0;
   private started = false;
@@ -135,7 +139,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.savedForm = this.formState();
     this.amountChanges
-      .pipe(debounceTime(AMOUNT_DEBOUNCE_MS), takeUntil(this.destroyed))
+      .pipe(debounceTime(AMOUNT_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.ChangeAmount());
     this.loadingBillEntry = true;
     this.context = await this.bills.context();
@@ -149,7 +153,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     if (!this.started) return;
     const context = await this.bills.context();
     if (context.employer?.clientId === this.context.employer?.clientId) return;
-    this.clientRound += 1;
+    this.scope.renew();
     this.context = context;
     this.approval.forget();
     this.clearForm();
@@ -157,16 +161,12 @@ export class BillentryPage implements OnInit, OnDestroy {
     await this.loadLists();
   }
 
-  ngOnDestroy(): void {
-    this.destroyed.next();
-  }
-
   private async loadLists(): Promise<void> {
-    const round = this.clientRound;
+    const lists = this.scope.ticket();
     await this.loadBills();
-    if (round !== this.clientRound) return;
+    if (!lists.holds) return;
     await this.loadVenderList();
-    if (round !== this.clientRound) return;
+    if (!lists.holds) return;
     this.checkButton();
     this.billDetailArray = [newLine(), newLine()];
     this.amounts.show(this.billDetailArray);
@@ -175,12 +175,12 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   async loadBills(): Promise<void> {
-    const round = this.clientRound;
+    const load = this.scope.ticket();
     try {
-      const reply = await firstValueFrom(
-        this.bills.getBill(this.context, await this.auth.isClientLogin(), '').pipe(takeUntil(this.destroyed)),
-      );
-      if (!reply.success || round !== this.clientRound) return;
+      const isClient = await this.auth.isClientLogin();
+      if (!load.holds) return;
+      const reply = await this.inScope(this.scope, this.bills.getBill(this.context, isClient, ''));
+      if (reply === undefined || !reply.success) return;
       this.accounts = reply.accounts;
       if (reply.accountsUnreadable) void this.utility.showToast(UNREADABLE_ACCOUNTS, 'error', '', TOAST_MS);
     } catch (error) {
@@ -189,17 +189,16 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   async loadVenderList(): Promise<void> {
-    const round = this.clientRound;
     try {
-      const reply = await firstValueFrom(this.bills.getVendors(this.context).pipe(takeUntil(this.destroyed)));
-      if (round !== this.clientRound) return;
+      const reply = await this.inScope(this.scope, this.bills.getVendors(this.context));
+      if (reply === undefined) return;
       this.vendorsFailed = !Array.isArray(reply);
       if (!Array.isArray(reply)) return;
       this.venderList = reply;
       // A search typed while the list was on its way is answered now.
       if (this.searched) this.items = this.filterItems(this.searchTerm);
     } catch (error) {
-      if (round === this.clientRound) this.vendorsFailed = true;
+      this.vendorsFailed = true;
       console.log('error:- ' + describeFailure(error));
     }
   }
@@ -240,13 +239,10 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   /** Only the vendor tapped last fills the form: a reply for an earlier tap or client is dropped. */
   async loadVendorDetails(vendorId: number): Promise<void> {
-    const round = ++this.vendorRound;
-    const clientRound = this.clientRound;
+    this.vendorLoads.renew();
     try {
-      const reply = await firstValueFrom(
-        this.bills.getNewBill(this.context, vendorId).pipe(takeUntil(this.destroyed)),
-      );
-      if (!('record' in reply) || round !== this.vendorRound || clientRound !== this.clientRound) return;
+      const reply = await this.inScope(this.vendorLoads, this.bills.getNewBill(this.context, vendorId));
+      if (reply === undefined || !('record' in reply)) return;
       await this.keepPictureOf(reply.record.vendorId);
       this.venderDetails = reply.record;
       this.newBillDetails = reply.record.details;
@@ -309,19 +305,17 @@ export class BillentryPage implements OnInit, OnDestroy {
 
   /**
    * One approve flow at a time: a second tap would open a second payment modal. The flow belongs to
-   * the sign-in under which it was tapped: a save answered after log-out opens nothing.
+   * the client and the sign-in under which it was tapped: a save answered after either changed
+   * opens nothing and is said to have failed nowhere.
    */
   async approveBill(): Promise<void> {
     if (this.approving) return;
     this.approving = true;
     try {
       this.approveModel = true;
-      const clientRound = this.clientRound;
-      const generation = this.auth.generation;
+      const approval = this.scope.ticket();
       const saved = this.isSaved || (await this.save());
-      // A bill of the client left behind is neither approved nor said to have failed here.
-      if (clientRound !== this.clientRound) return;
-      if (!this.auth.isCurrent(generation)) {
+      if (!approval.holds) {
         console.log(APPROVAL_ENDED);
         return;
       }
@@ -330,7 +324,7 @@ export class BillentryPage implements OnInit, OnDestroy {
         this.dirtyFlagApprove = false;
         return;
       }
-      await this.getBill(generation);
+      await this.getBill(approval);
     } catch (error) {
       console.log('The bill could not be approved', describeFailure(error));
     } finally {
@@ -338,7 +332,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     }
   }
 
-  async getBill(generation = this.auth.generation): Promise<void> {
+  async getBill(approval: ScopeTicket): Promise<void> {
     const outcome =
       this.invId === null
         ? 'no-data'
@@ -347,9 +341,9 @@ export class BillentryPage implements OnInit, OnDestroy {
             invId: this.invId,
             isPayBills: this.isPayBills,
             dirtyFlagApprove: this.dirtyFlagApprove,
-            generation,
+            ticket: approval,
           });
-    if (!this.auth.isCurrent(generation)) return;
+    if (!approval.holds) return;
     if (outcome === 'no-data') {
       await this.utility.showToast(NO_BILL_DATA, 'error', '', TOAST_MS);
       this.dirtyFlagApprove = false;
@@ -361,18 +355,18 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   async addVendor(): Promise<void> {
-    const clientRound = this.clientRound;
+    const added = this.scope.ticket();
     const vendorId = await this.dialogs.addVendor(this.context.firmId, this.context.employer?.clientId);
-    if (vendorId !== null && clientRound === this.clientRound) await this.loadVendorDetails(vendorId);
+    if (vendorId !== null && added.holds) await this.loadVendorDetails(vendorId);
   }
 
   /** The picture is the bill's once the bill holds its id and name, and only for the vendor it shows. */
   async loadModalUploadOptions(): Promise<void> {
     const vendorId = this.venderDetails.vendorId;
-    const clientRound = this.clientRound;
+    const attached = this.scope.ticket();
     const result = await this.dialogs.attachPicture(vendorId, this.context.employer?.clientId);
     const uploaded = result?.docId !== undefined && result.docId > 0 && !!result.fileName;
-    if (clientRound !== this.clientRound || vendorId !== this.venderDetails.vendorId) {
+    if (!attached.holds || vendorId !== this.venderDetails.vendorId) {
       if (uploaded) await this.utility.showToast(PICTURE_DROPPED, 'error', '', TOAST_MS);
       return;
     }
@@ -477,8 +471,7 @@ export class BillentryPage implements OnInit, OnDestroy {
   }
 
   private async send(): Promise<boolean> {
-    const clientRound = this.clientRound;
-    const generation = this.auth.generation;
+    const saving = this.scope.ticket();
     const outcome = await this.billSave.save({
       context: this.context,
       record: this.venderDetails,
@@ -489,7 +482,7 @@ export class BillentryPage implements OnInit, OnDestroy {
     });
     // The form now belongs to another client, or the sign-in has ended: what this save says is no
     // longer about the form on screen.
-    if (clientRound !== this.clientRound || !this.auth.isCurrent(generation)) return false;
+    if (!saving.holds) return false;
     if (outcome === null) {
       this.dirtyFlag = false;
       return false;
@@ -505,5 +498,10 @@ export class BillentryPage implements OnInit, OnDestroy {
     for (const line of this.billDetailArray) line.amount ??= 0;
     this.amounts.show(this.billDetailArray);
     this.savedForm = this.formState();
+  }
+
+  /** A request's reply while `scope`'s stretch it was sent in lasts; undefined after. */
+  private inScope<T>(scope: WorkScope, request: Observable<T>): Promise<T | undefined> {
+    return firstValueFrom(request.pipe(scope.track()), { defaultValue: undefined });
   }
 }

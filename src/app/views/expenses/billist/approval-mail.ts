@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { BillApprovalEmailInput } from '../../../models/bills/bill-approval';
-import { readActionReply } from '../../../models/bills/payments';
-import { ApiService } from '../../../services/api.service';
 import { ActionOutcome } from '../../../services/bills/action-outcome.service';
+import { BillPayService } from '../../../services/bills/bill-pay.service';
 
 const APPROVAL_EMAILED = 'Successfully emailed the link to approve bill payments';
 const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
@@ -12,7 +10,7 @@ const APPROVAL_NOT_SENT = 'The approval e-mail could not be sent.';
 /** The e-mail that asks the client to approve the ticked bills: sent once, its outcome said. */
 @Injectable()
 export class ApprovalMail {
-  private readonly api = inject(ApiService);
+  private readonly payments = inject(BillPayService);
   private readonly outcome = inject(ActionOutcome);
 
   /** True from the tap until the reply. */
@@ -21,11 +19,12 @@ export class ApprovalMail {
   async send(body: BillApprovalEmailInput): Promise<void> {
     this.sending = true;
     try {
-      await this.outcome.said(
-        async () =>
-          readActionReply(await firstValueFrom(this.api.post<unknown>('/VendorBill/EmailApproval', body))),
-        { done: APPROVAL_EMAILED, failed: APPROVAL_NOT_SENT, reason: 'stringValue', log: 'emailBills' },
-      );
+      await this.outcome.said(() => this.payments.emailApproval(body), {
+        done: APPROVAL_EMAILED,
+        failed: APPROVAL_NOT_SENT,
+        reason: 'stringValue',
+        log: 'emailBills',
+      });
     } finally {
       this.sending = false;
     }

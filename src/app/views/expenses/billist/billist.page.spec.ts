@@ -12,6 +12,7 @@ import { BillSaveService } from '../../../services/bills/bill-save.service';
 import { GeneralService } from '../../../services/general.service';
 import { StorageService } from '../../../services/storage.service';
 import { RecordingApi, answer, fail, settle } from '../../../services/testing/recording-api';
+import { FakeSignIns } from '../../../services/testing/sign-ins';
 import { UtilityService } from '../../../services/utility.service';
 import { BillistPage, LATE, PAY, PENDING } from './billist.page';
 import { ApprovalMail } from './approval-mail';
@@ -97,12 +98,14 @@ describe('BillistPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        PayChecks,
         ApprovalMail,
         GeneralService,
         { provide: ApiService, useValue: api.asApi() },
         { provide: StorageService, useValue: { getEmployer: async () => employer } },
-        { provide: AuthService, useValue: { isClientLogin: async () => false } },
+        {
+          provide: AuthService,
+          useValue: Object.assign(new FakeSignIns(), { isClientLogin: async () => false }),
+        },
         { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
         {
           provide: UtilityService,
@@ -163,7 +166,6 @@ describe('BillistPage', () => {
     landings.next();
     await settle();
     expect(sentTo(LIST)).toHaveLength(2);
-    page.ngOnDestroy();
   });
 
   it('without an employer record sends nothing, closes the overlay and says there is no client', async () => {

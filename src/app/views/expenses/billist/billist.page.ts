@@ -1,7 +1,8 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonRouterOutlet, ModalController } from '@ionic/angular';
-import { Observable, Subject, firstValueFrom, takeUntil } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { DrawnRows } from '../../../components/draw-more/drawn-rows';
 import { isLate, todayBillDate } from '../../../models/bills/bill-dates';
@@ -10,20 +11,20 @@ import {
   BillPayRow,
   payableTotal,
   paymentCents,
-  readBillPayList,
   tickedRows,
 } from '../../../models/bills/bill-pay-row';
 import { mayPayBills } from '../../../models/bills/pay-rights';
+import { failureMessage } from '../../../models/describe-failure';
 import { Employer } from '../../../models/employer';
 import { centsToAmount } from '../../../models/money';
 import { PaymentModalInputs, PaymentModalResult } from '../../../modals/billapprove/billapprove.component';
 import { presentPaymentModal } from '../../../modals/billapprove/present-payment';
 import { ProcessStore } from '../../../platform/process-store';
-import { ApiService } from '../../../services/api.service';
+import { BillPayService } from '../../../services/bills/bill-pay.service';
 import { BillSaveService } from '../../../services/bills/bill-save.service';
-import { buildQuery } from '../../../services/query';
 import { StorageService } from '../../../services/storage.service';
 import { UtilityService } from '../../../services/utility.service';
+import { workScope } from '../../../services/work-scope';
 import { ApprovalMail } from './approval-mail';
 import { CardTexts } from './card-texts';
 import { PayChecks } from './pay-checks';
@@ -44,18 +45,24 @@ export const PAY = 3;
  * The current client's bills to pay under three tabs: late, pending approval and the checks to
  * pay them. Ticks and amounts live in the row records of the last reply, so both bill tabs show
  * the same rows; every action that writes is sent once, until its reply or its modal has ended.
- * The Pay tab and the approval e-mail live in their own helpers; what stays here, past 300 lines,
- * is what reads the shared rows, ticks and footer state: the loads, the tabs and the payment modal.
+ * Its loads run in the page's scope: a list asked for before the page was left, before its client
+ * changed or before a newer load lands nowhere. The page holds the loads, the tabs and the payment
+ * modal, which all read the shared rows, ticks and footer state; the Pay tab and the approval
+ * e-mail live in their own helpers.
  */
 @Component({
   selector: 'app-billist',
   templateUrl: './billist.page.html',
   styleUrls: ['./billist.page.scss'],
   standalone: false,
-  providers: [PayChecks, ApprovalMail],
+  providers: [ApprovalMail],
 })
-export class BillistPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+export class BillistPage implements OnInit {
+  private readonly scope = workScope();
+  /** The bill-list loads: only the newest lands. */
+  private readonly listLoads = this.scope.lane();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly payments = inject(BillPayService);
   private readonly storage = inject(StorageService);
   private readonly processStore = inject(ProcessStore);
   private readonly utility = inject(UtilityService);
@@ -63,7 +70,7 @@ export class BillistPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly billSaves = inject(BillSaveService);
-  readonly pay = inject(PayChecks);
+  readonly pay = new PayChecks(this.scope.lane());
   private readonly approvalMail = inject(ApprovalMail);
   readonly paymentFields = new PaymentFields();
   /** The bills drawn so far; ticks, totals and payments cover every row of `billData`. */
@@ -89,31 +96,21 @@ export class BillistPage implements OnInit, OnDestroy {
   loadFailed = false;
   readonly loadFailedText = LOAD_FAILED;
 
-  private readonly leaving = new Subject<void>();
-  private readonly destroyed = new Subject<void>();
-  private listGeneration = 0;
-  /** True from creation or "about to be shown" until "about to be left". */
-  private shown = false;
-
   private readonly entry = new EarlyEntry(() => this.enter());
 
   ngOnInit(): void {
-    // The first showing's entry starts here, so a save landing before "about to be shown" counts.
-    this.shown = true;
+    // The first showing's entry starts here, in the scope open since creation, so a save landing
+    // before "about to be shown" counts.
     this.entry.start();
     // A bill saved while the list is shown (a bill edit left by "Back" before its save answered)
     // is listed as saved: the entry's load may have come before the save was stored.
-    this.billSaves.landed.pipe(takeUntil(this.destroyed)).subscribe(() => {
-      if (this.shown && !this.noEmployer) void this.LoadingBillList();
+    this.billSaves.landed.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      if (this.scope.ticket().holds && !this.noEmployer) void this.LoadingBillList();
     });
   }
 
-  ngOnDestroy(): void {
-    this.destroyed.next();
-  }
-
   ionViewWillEnter(): Promise<void> {
-    this.shown = true;
+    this.scope.enter();
     return this.entry.showing();
   }
 
@@ -141,8 +138,9 @@ export class BillistPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.leaving.next();
+    this.scope.leave();
+    // The load under way was dropped with the scope: nothing is loading for this page any more.
+    this.loadingBillList = false;
   }
 
   get mayPay(): boolean {
@@ -176,23 +174,20 @@ export class BillistPage implements OnInit, OnDestroy {
   async LoadingBillList(): Promise<void> {
     const employer = this.currentEmployer;
     if (employer === null) return;
-    const query = buildQuery('/VendorBill/GetBillPayList', [
-      ['firmID', this.decodedFirmId],
-      ['clientID', employer.clientId],
-      ['userName', this.userName ?? 'null'],
-      ['vendorId', 0],
-    ]);
-    console.log('LoadingBillList ' + query);
-    const generation = ++this.listGeneration;
+    this.listLoads.renew();
+    const load = this.listLoads.ticket();
     this.loadingBillList = true;
     try {
-      const reply = await this.whileShown(this.api.get<unknown>(query));
-      if (generation === this.listGeneration && reply !== undefined) await this.showBillList(reply);
+      const list = await firstValueFrom(
+        this.payments.payList(this.decodedFirmId, employer.clientId).pipe(this.listLoads.track()),
+        { defaultValue: undefined },
+      );
+      if (list !== undefined) await this.showBillList(list);
     } catch (failure) {
-      console.log('LoadingBillList', this.api.handleError(failure));
-      if (generation === this.listGeneration) this.loadFailed = true;
+      console.log('LoadingBillList', failureMessage(failure));
+      if (load.holds) this.loadFailed = true;
     } finally {
-      if (generation === this.listGeneration) this.loadingBillList = false;
+      if (load.holds) this.loadingBillList = false;
     }
   }
 
@@ -307,7 +302,7 @@ export class BillistPage implements OnInit, OnDestroy {
   }
 
   private forgetClient(): void {
-    this.listGeneration += 1;
+    this.scope.renew();
     this.loadingBillList = false;
     this.loadFailed = false;
     this.billList = undefined;
@@ -325,8 +320,7 @@ export class BillistPage implements OnInit, OnDestroy {
     await this.changeBillOptions();
   }
 
-  private async showBillList(reply: unknown): Promise<void> {
-    const list = readBillPayList(reply);
+  private async showBillList(list: BillPayListResponse | null): Promise<void> {
     if (list === null || !list.success) {
       this.loadFailed = true;
       return;
@@ -382,10 +376,5 @@ export class BillistPage implements OnInit, OnDestroy {
     } finally {
       this.paymentOpen = false;
     }
-  }
-
-  /** The reply of a load, or undefined when the page was left before it came. */
-  private whileShown<T>(request: Observable<T>): Promise<T | undefined> {
-    return firstValueFrom(request.pipe(takeUntil(this.leaving)), { defaultValue: undefined });
   }
 }

@@ -1,17 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { inject } from '@angular/core';
 
 import { DrawnRows } from '../../../components/draw-more/drawn-rows';
-import { readCheckList, tickedCheckIds } from '../../../models/bills/check-list';
+import { tickedCheckIds } from '../../../models/bills/check-list';
 import { ActionReply } from '../../../models/bills/payments';
 import { CheckListItem, CheckListResponse } from '../../../models/checks';
-import { readRecord } from '../../../models/read';
-import { CheckActions, CheckSender } from '../../../modals/billapprove/check-actions';
-import { ApiService } from '../../../services/api.service';
+import { failureMessage } from '../../../models/describe-failure';
 import { ActionOutcome, OutcomeTexts } from '../../../services/bills/action-outcome.service';
+import { CheckActions, CheckSender } from '../../../services/Checks/check-actions.service';
 import { GeneralService } from '../../../services/general.service';
-import { buildQuery } from '../../../services/query';
 import { UtilityService } from '../../../services/utility.service';
+import { WorkScope } from '../../../services/work-scope';
 
 const TOAST_MS = 3000;
 const NOT_SELECTED = 'Records are not selected';
@@ -29,13 +27,12 @@ export interface PayContext extends CheckSender {
 /**
  * The bill list's Pay tab: the checks written for bills and not yet printed, for one bank account
  * at a time, issued as digital checks or e-mailed to the client. Only the newest check list may
- * fill the tab, and each action is sent once until its reply has come. A check that has gone out
- * leaves the list on screen at once: that list is older than the success, and the reload that
- * replaces it may be slow, fail or never come.
+ * fill the tab: the lists load in a lane of the bill list's scope, renewed by each load. Each action
+ * is sent once until its reply has come. A check that has gone out leaves the list on screen at
+ * once: that list is older than the success, and the reload that replaces it may be slow, fail or
+ * never come. Made by the bill list as it is created, in its injection context.
  */
-@Injectable()
 export class PayChecks {
-  private readonly api = inject(ApiService);
   private readonly general = inject(GeneralService);
   private readonly utility = inject(UtilityService);
   private readonly checkActions = inject(CheckActions);
@@ -59,7 +56,9 @@ export class PayChecks {
     userName: null,
     mayPay: false,
   };
-  private generation = 0;
+
+  /** `loads`: a lane of the bill list's scope, for the check lists alone. */
+  constructor(private readonly loads: WorkScope) {}
 
   use(context: PayContext): void {
     this.context = context;
@@ -67,7 +66,7 @@ export class PayChecks {
 
   /** Forgets the list and the picked bank of a client that is no longer the current one. */
   forget(): void {
-    this.generation += 1;
+    this.loads.renew();
     this.checkList = undefined;
     this.drawnChecks.reset();
     this.bankAccountId = undefined;
@@ -85,38 +84,23 @@ export class PayChecks {
     return String(this.checkList?.accountId ?? '');
   }
 
-  /** Loads the check list; a reply to an older load than the newest is dropped. */
+  /** Loads the check list; a reply to an older load than the newest, or of a page left, is dropped. */
   async getCheckList(): Promise<void> {
     this.isEmailDisable = true;
     this.isPrintDisable = true;
-    const generation = ++this.generation;
-    const { firmId, clientId } = this.context;
-    const query = buildQuery('/Check/CheckList', [
-      ['firmId', firmId],
-      ['clientId', clientId],
-      ['IsClientOrClientEmployee', 'false'],
-      ['accountId', this.bankAccountId ?? 'undefined'],
-      ['printed', 'false'],
-      ['showSystem', 'true'],
-      ['showCash', 'false'],
-      ['showManual', 'false'],
-      ['period', '01/01/1990'],
-      ['billsOnly', 'true'],
-    ]);
+    this.loads.renew();
     try {
-      const reply = await firstValueFrom(this.api.get<unknown>(query));
-      if (generation !== this.generation) return;
-      const list = readCheckList(reply);
-      if (list === null || (list.success && list.checks === null && readRecord(reply)?.['checks'] != null)) {
-        await this.toast(UNREADABLE, 'error');
-      }
+      const read = await this.loads.outcome(this.checkActions.checkList(this.context, this.bankAccountId));
+      if (read === null) return;
+      const { list } = read;
+      if (read.unreadable) await this.toast(UNREADABLE, 'error');
       if (list?.success) {
         this.checkList = list;
         this.checksCount = 0;
         console.log('getCheckList', list);
       }
     } catch (failure) {
-      console.log('getCheckList', this.api.handleError(failure));
+      console.log('getCheckList', failureMessage(failure));
     }
   }
 

@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
+import { CheckListRead, readCheckList, readCheckListReply } from '../../models/bills/check-list';
 import { ActionReply, readActionReply } from '../../models/bills/payments';
 import { CheckListResponse } from '../../models/checks';
-import { ApiService } from '../../services/api.service';
-import { AuthService } from '../../services/auth.service';
-import { buildQuery } from '../../services/query';
+import { ApiService } from '../api.service';
+import { AuthService } from '../auth.service';
+import { buildQuery } from '../query';
 
 const CONFIRM_HEADER = 'Email Check(s) to Client';
 const CONFIRM_MESSAGE =
@@ -21,15 +22,52 @@ export interface CheckSender {
 }
 
 /**
- * The two ways a written check leaves the firm, shared by the bill list's Pay tab and the payment
- * modal: e-mailed to the client after a confirmation, or issued as a digital check. Callers say
- * the outcome; a failed request reaches them as a failure.
+ * The checks written for bills, shared by the bill list's Pay tab and the payment modal: the
+ * unprinted checks of a bank account, the check of one bill, and the two ways a written check
+ * leaves the firm: e-mailed to the client after a confirmation, or issued as a digital check.
+ * Replies are read into their records here; callers say the outcome, and a failed request reaches
+ * them as a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckActions {
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
   private readonly alerts = inject(AlertController);
+
+  /**
+   * The bills' checks not yet printed, of the account named ("undefined" until one is picked, as the
+   * gateway expects).
+   */
+  async checkList(sender: CheckSender, accountId: string | undefined): Promise<CheckListRead> {
+    const query = buildQuery('/Check/CheckList', [
+      ['firmId', sender.firmId],
+      ['clientId', sender.clientId],
+      ['IsClientOrClientEmployee', 'false'],
+      ['accountId', accountId ?? 'undefined'],
+      ['printed', 'false'],
+      ['showSystem', 'true'],
+      ['showCash', 'false'],
+      ['showManual', 'false'],
+      ['period', '01/01/1990'],
+      ['billsOnly', 'true'],
+    ]);
+    return readCheckListReply(await firstValueFrom(this.api.get<unknown>(query)));
+  }
+
+  /** The check written for one bill, from the account it is paid from. */
+  async checkForBill(
+    sender: CheckSender,
+    invId: number | undefined,
+    cashAccountId: number,
+  ): Promise<CheckListResponse | null> {
+    const query = buildQuery('/Check/CheckForBill', [
+      ['firmID', sender.firmId],
+      ['clientId', sender.clientId],
+      ['invId', invId],
+      ['cashAccountId', cashAccountId],
+    ]);
+    return readCheckList(await firstValueFrom(this.api.get<unknown>(query)));
+  }
 
   /** Asks whether the checks may be recorded and e-mailed; true only for "Yes". */
   async confirmEmail(): Promise<boolean> {
