@@ -221,7 +221,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     this.pickedDate = pickerDate(this.checkDate);
     this.getBookBalance(this.cashAccountId);
     this.currentEmployer = await this.storage.getEmployer();
-    this.userName = this.processStore.get('userName');
+    this.userName = this.processStore.userName();
     if (this.mode === 'pay') await this.billCheck.load(this.sender(), this.invId, this.cashAccountId);
     this.maxDate = this.general.addDaysToDate(this.checkDate, 30);
     this.minDate = this.general.addDaysToDate(this.checkDate, 0);
@@ -328,7 +328,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
       billList: rowsToSend(this.billData),
       firmId: this.firmId,
       clientId: this.clientId,
-      userName: this.processStore.get('userName'),
+      userName: this.processStore.userName(),
       bankBal: this.bankBalance,
     };
     if (loginType !== undefined) body.loginType = loginType;

@@ -123,7 +123,7 @@ export class CheckService {
 
   /** The user name of this process's password sign-in, or null after none. */
   getUserName(): string | null {
-    return this.processStore.get('userName');
+    return this.processStore.userName();
   }
 
   async GetExpenseAccount(firmId: number, clientId: ClientId): Promise<ExpenseAccountsResponse> {

@@ -31,7 +31,7 @@ export class BillPayService {
     const query = buildQuery('/VendorBill/GetBillPayList', [
       ['firmID', firmId],
       ['clientID', clientId],
-      ['userName', this.processStore.get('userName') ?? 'null'],
+      ['userName', this.processStore.userName() ?? 'null'],
       ['vendorId', 0],
       ...(invId === undefined ? [] : [['invId', invId] as const]),
     ]);

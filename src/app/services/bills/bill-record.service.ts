@@ -41,7 +41,7 @@ export class BillRecordService {
 
   async context(): Promise<BillContext> {
     const employer = await this.storage.getEmployer();
-    return { employer, firmId: this.processStore.getNumber('decodedFirmId') };
+    return { employer, firmId: this.processStore.firmId() };
   }
 
   /** A bill with the accounts its lines may be booked to; an empty id asks for the accounts alone. */
@@ -87,7 +87,7 @@ export class BillRecordService {
   /** The fields every save writes, the user name read at the moment of the save. */
   stamp(context: BillContext, total: Cents, dates: { invoiceDate: string; dueDate: string }): SaveStamp {
     return {
-      userName: this.processStore.get('userName'),
+      userName: this.processStore.userName(),
       firmId: context.firmId,
       clientId: context.employer?.clientId,
       total,

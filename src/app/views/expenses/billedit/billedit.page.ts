@@ -185,7 +185,7 @@ export class BilleditPage implements OnInit {
   }
 
   private async send(): Promise<void> {
-    const loginType = loginTypeOfRoles(this.processStore.get('roles'));
+    const loginType = loginTypeOfRoles(this.processStore.roles());
     if (loginType === null) {
       console.log('The bill is not saved: no roles are stored for this sign-in');
       await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);

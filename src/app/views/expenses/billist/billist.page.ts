@@ -120,8 +120,8 @@ export class BillistPage implements OnInit {
       // Another client's bills and checks must never stand under this client's name.
       if (employer?.clientId !== this.currentEmployer?.clientId) this.forgetClient();
       this.currentEmployer = employer;
-      this.decodedFirmId = this.processStore.getNumber('decodedFirmId');
-      this.userName = this.processStore.get('userName');
+      this.decodedFirmId = this.processStore.firmId();
+      this.userName = this.processStore.userName();
       this.noEmployer = this.currentEmployer === null;
       this.pay.use({
         firmId: this.decodedFirmId,
