@@ -72,12 +72,7 @@ export class BillRecordService {
   }
 
   getVendors(context: BillContext): Observable<BillVendor[] | RefusedReply> {
-    return this.ask(() =>
-      buildQuery('/VendorBill/GetVendors', [
-        ['firmID', context.firmId],
-        ['clientID', clientIdOf(context)],
-      ]),
-    ).pipe(map(readVendors));
+    return this.ask(() => vendorsQuery(context.firmId, clientIdOf(context))).pipe(map(readVendors));
   }
 
   saveBill(body: BillRecord): Observable<SaveReply> {
@@ -113,6 +108,14 @@ export class BillRecordService {
 }
 
 /** Without a current employer no request may leave: it would name no client. */
+/** The vendors of a client, which bill entry offers to choose from and the transaction search filters by. */
+export function vendorsQuery(firmId: number, clientId: number): string {
+  return buildQuery('/VendorBill/GetVendors', [
+    ['firmID', firmId],
+    ['clientID', clientId],
+  ]);
+}
+
 function clientIdOf(context: BillContext): number {
   const clientId = context.employer?.clientId;
   if (typeof clientId !== 'number') {

@@ -13,6 +13,7 @@ import {
   readVendorNames,
 } from '../../models/transactions';
 import { ApiService } from '../api.service';
+import { vendorsQuery } from '../bills/bill-record.service';
 import { buildQuery } from '../query';
 
 /**
@@ -24,8 +25,8 @@ import { buildQuery } from '../query';
 export class TransactionSearchService {
   private readonly api = inject(ApiService);
 
-  vendors(firmId: number, clientId: number): Promise<VendorName[] | null> {
-    return this.list('/VendorBill/GetVendors', firmId, clientId, [], readVendorNames);
+  async vendors(firmId: number, clientId: number): Promise<VendorName[] | null> {
+    return this.read(vendorsQuery(firmId, clientId), readVendorNames);
   }
 
   customers(firmId: number, clientId: number): Promise<SelectOption[] | null> {
@@ -56,7 +57,10 @@ export class TransactionSearchService {
     extra: [string, string][],
     read: (reply: unknown) => T[] | null,
   ): Promise<T[] | null> {
-    const query = buildQuery(endpoint, [['firmID', firmId], ['clientID', clientId], ...extra]);
+    return this.read(buildQuery(endpoint, [['firmID', firmId], ['clientID', clientId], ...extra]), read);
+  }
+
+  private async read<T>(query: string, read: (reply: unknown) => T[] | null): Promise<T[] | null> {
     try {
       return read(await firstValueFrom(this.api.get<unknown>(query)));
     } catch (failure) {
