@@ -8,6 +8,7 @@ import { CheckListResponse } from '../../models/checks';
 import { ApiService } from '../api.service';
 import { AuthService } from '../auth.service';
 import { buildQuery } from '../query';
+import { emailChecksQuery } from './email-checks';
 
 const CONFIRM_HEADER = 'Email Check(s) to Client';
 const CONFIRM_MESSAGE =
@@ -89,17 +90,18 @@ export class CheckActions {
     startingCheckNum: CheckListResponse['startingCheckNum'],
     checksToPrint: number[],
   ): Promise<ActionReply> {
-    const query = buildQuery('/Check/EmailChecks', [
-      ['firmID', sender.firmId],
-      ['clientId', sender.clientId],
-      ['firmName', ' '],
-      ['userId', sender.userLoginId],
-      ['userName', sender.userName ?? 'null'],
-      ['firmEmail', ' '],
-      ['accountId', accountId],
-      ['startingCheckNum', startingCheckNum],
-      ['checksToPrint', JSON.stringify(checksToPrint)],
-    ]);
+    const query = emailChecksQuery(
+      { firmKey: 'firmID', blank: ' ' },
+      {
+        firmId: sender.firmId,
+        clientId: sender.clientId,
+        userId: sender.userLoginId,
+        userName: sender.userName ?? 'null',
+        accountId,
+        startingCheckNum,
+        checksToPrint: JSON.stringify(checksToPrint),
+      },
+    );
     console.log('confirmChecksEmail ' + query);
     return readActionReply(await firstValueFrom(this.api.get<unknown>(query)));
   }

@@ -18,6 +18,7 @@ import { DeviceStore } from '../../platform/device-store';
 import { ProcessStore } from '../../platform/process-store';
 import { ApiService } from '../api.service';
 import { buildQuery } from '../query';
+import { emailChecksQuery } from './email-checks';
 
 /** A firm id (a number or its text) as a number for a query; an absent or unreadable one is 0, never NaN. */
 export function firmNumber(firmId: number | string | null | undefined): number {
@@ -107,17 +108,18 @@ export class CheckService {
     if (accountId === null || accountId === undefined || String(accountId) === '') {
       throw new Error('The check has no bank account to e-mail it from');
     }
-    const query = buildQuery('/Check/EmailChecks', [
-      ['firmId', firmId],
-      ['clientId', clientId],
-      ['firmName', ''],
-      ['userId', userId],
-      ['userName', String(this.getUserName())],
-      ['firmEmail', ''],
-      ['accountId', String(accountId)],
-      ['startingCheckNum', startingCheckNum],
-      ['checksToPrint', JSON.stringify([checks])],
-    ]);
+    const query = emailChecksQuery(
+      { firmKey: 'firmId', blank: '' },
+      {
+        firmId,
+        clientId,
+        userId,
+        userName: String(this.getUserName()),
+        accountId: String(accountId),
+        startingCheckNum,
+        checksToPrint: JSON.stringify([checks]),
+      },
+    );
     return readEmailCheckResponse(await firstValueFrom(this.api.get(query)));
   }
 
