@@ -101,6 +101,11 @@ export function hasZone(text: string): boolean {
   return Boolean(ISO_DATE.exec(text)?.[4]);
 }
 
+/** The present moment in UTC (2026-03-05T14:30:00.000Z), for a filter that ends now. */
+export function currentMoment(now = new Date()): string {
+  return now.toISOString();
+}
+
 export function today(zone: Zone, now = new Date()): CalendarDate {
   return zone(now);
 }

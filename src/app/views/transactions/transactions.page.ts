@@ -5,7 +5,7 @@ import { finalize } from 'rxjs';
 import { CustomAnimations } from '../../animations/custom-animations';
 import { describeFailure } from '../../models/describe-failure';
 import { SelectOption } from '../../models/api-response';
-import { onPhone, today } from '../../models/calendar';
+import { currentMoment, onPhone, today } from '../../models/calendar';
 import { currentClientId } from '../../models/current-client';
 import { Employer } from '../../models/employer';
 import { TransactionFilter, TransactionList, TransactionRow, VendorName } from '../../models/transactions';
@@ -79,7 +79,7 @@ export class TransactionsPage implements OnInit {
 
   referenceNumber?: string;
   fromPeriod = '';
-  toPeriod = new Date().toISOString();
+  toPeriod = currentMoment();
   /** "select" until a comparison is picked, "0" after a refresh, else the picked code. */
   amountCompare: number | string = 'select';
   /** The amount as typed. */
@@ -286,7 +286,7 @@ export class TransactionsPage implements OnInit {
     this.amountCompare = '0';
     this.customerName = undefined;
     this.fromPeriod = this.defaultFromDate();
-    this.toPeriod = new Date().toISOString();
+    this.toPeriod = currentMoment();
     this.payeeName = undefined;
     this.vendorName = undefined;
     this.queue(0);
