@@ -1,7 +1,6 @@
-import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertButton, AlertController, AlertOptions } from '@ionic/angular';
+import { AlertButton, AlertController } from '@ionic/angular';
 import { Observable, TimeoutError, defer, of, throwError } from 'rxjs';
 
 import { Employer } from '../models/employer';
@@ -9,112 +8,12 @@ import { TokenInfo, TokenResponse } from '../models/token';
 import { Biometrics } from '../platform/biometrics';
 import { ProcessStore } from '../platform/process-store';
 import { ApiService } from './api.service';
-import { AuthService, namesRole } from './auth.service';
+import { AuthService } from './auth.service';
 import { BiometricScreen, BiometricSignInService } from './biometric-sign-in.service';
 import { StorageService } from './storage.service';
 import { UtilityService } from './utility.service';
 import { BAKERY, DECODED, RENEWED, reloginClaims } from './testing/relogin';
-
-/** Every collaborator writes what it was asked into one journal, so the order of the steps shows. */
-class World {
-  readonly journal: string[] = [];
-  claims: TokenInfo = reloginClaims();
-  navigation: () => Promise<boolean> = async () => true;
-  failStore?: string;
-  refreshGrant: () => Promise<TokenResponse> = async () => RENEWED;
-  gateway: (endpoint: string) => Observable<unknown> = (endpoint) =>
-    endpoint.startsWith('/status/DecodeInfo') ? of(DECODED) : of({ success: true, clientListItem: BAKERY });
-  sensor: () => Promise<string> = async () => 'FaceId';
-  verification: () => Promise<void> = async () => undefined;
-  profile: string | null = null;
-  employer: Employer | null = null;
-  /** The refresh token the session holds now, as the pipeline may have rotated it. */
-  heldRefreshToken: string | null = null;
-  readonly alertsShown: AlertOptions[] = [];
-
-  readonly api = {
-    refreshLoginAPI: (key: string) => {
-      this.journal.push(`refresh grant ${key}`);
-      return this.refreshGrant();
-    },
-    get: (endpoint: string) => {
-      this.journal.push(`GET ${endpoint}`);
-      return this.gateway(endpoint);
-    },
-  };
-  readonly auth = {
-    generation: 0,
-    isCurrent: (generation: number): boolean => generation === this.auth.generation,
-    getDecodedToken: (token: string) => {
-      this.journal.push(`decode ${token}`);
-      return this.claims;
-    },
-    deleteUserInformation: async (): Promise<void> => {
-      this.auth.generation += 1;
-      this.step('clear sign-in data');
-    },
-    storeRefreshToken: async (token: string, generation?: number): Promise<boolean> => {
-      if (generation !== undefined && !this.auth.isCurrent(generation)) return false;
-      this.step(`store refresh ${token}`);
-      this.heldRefreshToken = token;
-      return true;
-    },
-    getRefreshToken: async () => this.heldRefreshToken,
-    storeAccessToken: async (token: string, generation?: number): Promise<boolean> => {
-      if (generation !== undefined && !this.auth.isCurrent(generation)) return false;
-      this.step(`store access ${token}`);
-      return true;
-    },
-    storeHardwareAuthProfile: async (token: string) => this.step(`store hardware_auth ${token}`),
-    storeHardwareAuthLoginId: async (id: string) => this.step(`store hardware_auth_login ${id}`),
-    getHardwareAuthProfile: async () => this.profile,
-    isFirmLogin: async (token: string) => {
-      this.journal.push(`firm login? ${token}`);
-      return namesRole(this.claims.role, 'Staff');
-    },
-  };
-  readonly storage = {
-    getEmployer: async () => {
-      this.journal.push('read employer');
-      return this.employer;
-    },
-    setEmployer: async (employer: Employer | null) => this.step(`employer ${JSON.stringify(employer)}`),
-  };
-  readonly biometrics = {
-    availability: () => {
-      this.journal.push('availability');
-      return this.sensor();
-    },
-    verify: () => {
-      this.journal.push('verify');
-      return this.verification();
-    },
-  };
-  readonly alerts = {
-    create: async (options: AlertOptions) => {
-      this.alertsShown.push(options);
-      return { present: async () => this.step(`alert ${options.header}`) };
-    },
-  };
-  readonly utility = {
-    dismissLoader: async () => this.step('overlay closed'),
-    showToast: async (message: string, type: string, header: string, duration: number) =>
-      this.step(`toast ${message} ${type} "${header}" ${duration}`),
-  };
-  readonly router = {
-    navigateByUrl: (url: string) => {
-      this.journal.push(`navigate ${url}`);
-      return this.navigation();
-    },
-  };
-
-  private step(entry: string): void {
-    this.journal.push(entry);
-    if (this.failStore && entry.startsWith(this.failStore)) {
-      throw new Error(`${this.failStore} failed`);
-    }
-  }
-}
+import { SignInJournal as World, httpFailure } from './testing/sign-in-journal';
 
 /** The login screen as the biometric road sees it, on an iPhone with Face ID. */
 class Screen implements BiometricScreen {
@@ -132,10 +31,6 @@ class Screen implements BiometricScreen {
   clearLoginFields(): void {
     this.cleared = true;
   }
-}
-
-function httpFailure(status: number, error: unknown): HttpErrorResponse {
-  return new HttpErrorResponse({ status, error, headers: new HttpHeaders(), url: 'http://localhost/token' });
 }
 
 describe('BiometricSignInService', () => {

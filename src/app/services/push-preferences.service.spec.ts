@@ -4,19 +4,22 @@ import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { PushPreferencesService } from './push-preferences.service';
 import { RecordingApi, answer, fail, settle } from './testing/recording-api';
+import { FakeSignIns } from './testing/sign-ins';
 
 describe('PushPreferencesService', () => {
   let api: RecordingApi;
   let firmLogin: () => Promise<boolean>;
   let service: PushPreferencesService;
+  let signIns: FakeSignIns;
 
   beforeEach(() => {
     api = new RecordingApi();
     firmLogin = async () => true;
+    signIns = new FakeSignIns();
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api.asApi() },
-        { provide: AuthService, useValue: { isFirmLogin: () => firmLogin() } },
+        { provide: AuthService, useValue: Object.assign(signIns, { isFirmLogin: () => firmLogin() }) },
       ],
     });
     service = TestBed.inject(PushPreferencesService);
@@ -77,5 +80,16 @@ describe('PushPreferencesService', () => {
     await settle();
     answer(api.last('/firebase/UpdateAppPreference'), reply);
     await expect(saved).resolves.toBe(false);
+  });
+
+  it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
+    ['a success', (request) => answer(request, { success: true })],
+    ['a failure', (request) => fail(request, new Error('Http failure response: 401'))],
+  ])('hands back nothing of %s that arrives after the sign-in has ended', async (_case, arrive) => {
+    const saved = service.save({ preferenceId: 1, on: true, firmId: 101, loginId: 9001 });
+    await settle();
+    signIns.end();
+    arrive(api.last('/firebase/UpdateAppPreference'));
+    await expect(saved).resolves.toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { readRecord } from '../models/read';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { buildQuery } from './query';
+import { SignInWork } from './sign-in-work';
 
 /** The saved position of one preference, for the login whose ids are given. */
 export interface PreferenceChange {
@@ -36,9 +37,14 @@ export class PushPreferencesService {
 
   /**
    * Whether the gateway took the change. The level is that of the login at the moment of the save;
-   * rejects when the request or the login-kind test fails.
+   * rejects when the request or the login-kind test fails. Null, value or failure alike, once the
+   * sign-in that saved has ended: the outcome is no one's to hear.
    */
-  async save(change: PreferenceChange): Promise<boolean> {
+  save(change: PreferenceChange): Promise<boolean | null> {
+    return new SignInWork(this.auth).outcome(this.send(change));
+  }
+
+  private async send(change: PreferenceChange): Promise<boolean> {
     const body: UpdatePreferenceInput = {
       preferenceId: change.preferenceId,
       value: change.on ? '1' : '0',

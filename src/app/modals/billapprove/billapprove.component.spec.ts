@@ -319,6 +319,27 @@ describe('BillApproveComponent', () => {
       expect(dismissed).toEqual([]);
     });
 
+    it.each<[string, (request: Parameters<typeof answer>[0]) => void]>([
+      ['a success', (request) => answer(request, { success: true, errorMessage: '' })],
+      ['a refusal', (request) => answer(request, { success: false, errorMessage: '' })],
+      ['a failure', (request) => fail(request, new HttpErrorResponse({ status: 500 }))],
+    ])(
+      'says nothing of %s answered after its sign-in has ended, and reports nothing',
+      async (_case, arrive) => {
+        const modal = await open(approveInputs());
+        const reported: unknown[] = [];
+        modal.reportSaved = (result) => reported.push(result);
+        const saving = modal.approveOrRecord();
+        await settle();
+        (TestBed.inject(AuthService) as unknown as FakeSignIns).end();
+        arrive(api.last(SAVE));
+        await saving;
+        expect(messages()).toEqual([]);
+        expect(reported).toEqual([]);
+        expect(dismissed).toEqual([]);
+      },
+    );
+
     it('needs the right to pay bills when the client record lists rights', async () => {
       employer = { clientId: 301, permissions: [{ userRightDescription: 'VendorEnterBills' }] };
       const refused = await open(approveInputs());

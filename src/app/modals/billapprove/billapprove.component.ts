@@ -13,7 +13,7 @@ import { CheckSender } from '../../services/Checks/check-actions.service';
 import { GeneralService } from '../../services/general.service';
 import { StorageService } from '../../services/storage.service';
 import { UtilityService } from '../../services/utility.service';
-import { workScope } from '../../services/work-scope';
+import { ScopeTicket, workScope } from '../../services/work-scope';
 import { BillCheck } from './bill-check';
 
 const TOAST_MS = 3000;
@@ -88,8 +88,9 @@ export function paymentTitle(inputs: Pick<PaymentModalInputs, 'isPayBills' | 'ap
  * by hand or by card, or pays one entered bill by e-mailing its check or issuing a digital check.
  * Each action is sent once until its reply has come, and a failed save stops whatever was to follow.
  * The three modes share one class: each one's enabling rules read the state the others set (the
- * account, the card flag, the approved flag, the bills). Its writes are not in its scope: what a
- * save did reaches the opener however the modal is left.
+ * account, the card flag, the approved flag, the bills). Its writes are not cut short by its scope:
+ * what a save did reaches the opener however the modal is left (a save under way holds it open), and
+ * only the end of the sign-in, which closes it, leaves a save's outcome unsaid.
  */
 @Component({
   selector: 'app-billapprove',
@@ -283,14 +284,18 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     if (this.mode === 'record' && this.startingCheckNumber !== '' && this.checkDate !== '') {
       this.isManualCheckPayment = !this.isCCPayment;
     }
-    let outcome: 'saved' | 'refused' | 'not-saved';
+    // The modal closes with the end of its sign-in: what the save then says is no one's to hear.
+    const sending = this.scope.ticket();
+    let outcome: 'saved' | 'refused' | 'not-saved' | null;
     try {
-      outcome = await this.sendPayments();
+      outcome = await this.sendPayments(sending);
     } catch (failure) {
+      if (!sending.holds) return 'failed';
       console.log('saveBills', failureMessage(failure));
       if (failureNeedsToast(failure)) await this.toast(SAVE_FAILED, 'error');
       return 'failed';
     }
+    if (outcome === null) return 'failed';
     if (this.mode !== 'pay' && outcome !== 'refused') await this.close(false);
     return outcome === 'saved' ? 'saved' : 'failed';
   }
@@ -316,7 +321,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
   }
 
   /** Posts the payments and says how it went; a refusal keeps the modal open. */
-  private async sendPayments(): Promise<'saved' | 'refused' | 'not-saved'> {
+  private async sendPayments(sending: ScopeTicket): Promise<'saved' | 'refused' | 'not-saved' | null> {
     const loginType = await this.storage.getLoginType();
     const body: PayBillInput = {
       isManualCheckPayment: this.isManualCheckPayment,
@@ -333,6 +338,7 @@ export class BillApproveComponent implements OnInit, PaymentModalInputs {
     };
     if (loginType !== undefined) body.loginType = loginType;
     const reply = await this.payments.savePayments(body);
+    if (!sending.holds) return null;
     if (!reply.success) {
       await this.toast(SAVE_REFUSED, 'error');
       return 'refused';

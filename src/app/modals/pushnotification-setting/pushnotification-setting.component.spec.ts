@@ -235,6 +235,21 @@ describe('PushNotificationSettingComponent', () => {
       expect(toasts).toEqual(['Failed to save preference error "" 1000']);
     });
 
+    it.each<[string, (reply: Subject<ZvApiResponse>) => void]>([
+      ['a failure', (reply) => reply.error(new Error('401'))],
+      ['a refusal', (reply) => reply.next({ success: false })],
+    ])('%s of a save answered after the sign-in ended says nothing to whoever is next', async (_, arrive) => {
+      const reply = new Subject<ZvApiResponse>();
+      api.saveReplies = [() => reply];
+      await open();
+      await switchTo(false);
+      (TestBed.inject(AuthService) as unknown as FakeSignIns).end();
+      arrive(reply);
+      await settle();
+      expect(api.saved).toHaveLength(1);
+      expect(toasts).toEqual([]);
+    });
+
     it('when two quick changes both fail, the switch shows what the gateway kept', async () => {
       const [first, second] = [new Subject<ZvApiResponse>(), new Subject<ZvApiResponse>()];
       api.load = () => of({ success: true, preferences: [{ preferenceTypeId: 1, value: '0' }] });

@@ -78,7 +78,10 @@ export class PushNotificationSettingComponent implements OnInit {
     const position = this.enablePushNotifications;
     this.saves.renew();
     const latest = this.saves.ticket();
-    if (await this.save(preferenceId, position)) {
+    const saved = await this.save(preferenceId, position);
+    // Its sign-in has ended: the switch is gone, and the failure is no one's to hear.
+    if (saved === null) return;
+    if (saved) {
       this.savedPosition = position;
       return;
     }
@@ -93,7 +96,7 @@ export class PushNotificationSettingComponent implements OnInit {
     await this.ownModal.dismiss({ closed: true });
   }
 
-  private async save(preferenceId: number, on: boolean): Promise<boolean> {
+  private async save(preferenceId: number, on: boolean): Promise<boolean | null> {
     try {
       return await this.preferenceStore.save({
         preferenceId,

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ActionReply, failureNeedsToast } from '../../models/bills/payments';
 import { ApiService } from '../api.service';
+import { AuthService } from '../auth.service';
+import { SignInWork } from '../sign-in-work';
 import { UtilityService } from '../utility.service';
 
 const TOAST_MS = 3000;
@@ -20,16 +22,21 @@ export interface OutcomeTexts {
 /**
  * Every action on bills and checks tells its user how it went, the same way: a success, the
  * gateway's reason for a refusal, or a failure (unless the request pipeline has already said it).
+ * An outcome that arrives after the sign-in that asked has ended is told to no one, and nothing
+ * follows it: the next person must not read that one's checks went out, nor see a list reloaded.
  */
 @Injectable({ providedIn: 'root' })
 export class ActionOutcome {
   private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
   private readonly utility = inject(UtilityService);
 
-  /** Runs the action and says its outcome; true only when the gateway did it. */
+  /** Runs the action and says its outcome; true only when the gateway did it while its sign-in holds. */
   async said(action: () => Promise<ActionReply>, texts: OutcomeTexts): Promise<boolean> {
+    const work = new SignInWork(this.auth);
     try {
-      const reply = await action();
+      const reply = await work.outcome(action());
+      if (reply === null) return false;
       if (reply.success) {
         await this.utility.showToast(texts.done, 'success', '', TOAST_MS);
         return true;

@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
+import { failureMessage } from '../../models/describe-failure';
 import { ApiService } from '../api.service';
 
 /** One request a page made through the fake REST client; the test answers it through `reply`. */
@@ -26,7 +27,7 @@ export class RecordingApi {
     return this.record<T>('put', endpoint, body);
   }
   handleError(error: unknown): string {
-    return error instanceof Error ? error.message : String(error);
+    return failureMessage(error);
   }
 
   to(endpoint: string): RecordedRequest[] {

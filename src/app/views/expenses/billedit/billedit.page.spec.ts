@@ -143,6 +143,24 @@ describe('BilleditPage', () => {
     expect(page.totalText).toBe('$10.00');
   });
 
+  it('a save answered after the address moved to another bill leaves that bill on screen', async () => {
+    await open({ invoiceId: 'x' }, bill([{ accountId: 6010, amount: 5 }]));
+    const saving = page.saveBill();
+    await settle();
+    query.next(convertToParamMap({ invoiceId: 'y' }));
+    const other = bill([{ accountId: 6070, amount: 40 }]);
+    answer(api.last(getBill('y')), {
+      ...other,
+      input: { ...other.input, invoiceId: 5202, vendorName: 'Pixel Press' },
+    });
+    await settle();
+    answer(api.last(SAVE), { success: true, billInput: { invoiceId: 5101 } });
+    await saving;
+    expect(toasts).toEqual(['Bill Successfully Saved']);
+    expect(page.venderBillDetails).toMatchObject({ invoiceId: 5202, vendorName: 'Pixel Press' });
+    expect(page.totalText).toBe('$40.00');
+  });
+
   it('a bill still loading when the page goes is dropped unsaid', async () => {
     await open({ invoiceId: 'a+b/c=' });
     fixture.destroy();

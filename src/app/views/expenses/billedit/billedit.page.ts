@@ -44,7 +44,8 @@ interface BillAddress {
  * exact sum of the lines it saves; the form keeps what the user typed until a save has succeeded.
  * The page is opened for one bill and loads it as it is created, so its scope ends only when the
  * page is destroyed or the sign-in ends: a bill that answers after that, or after a newer address
- * replaced it, lands nowhere. The save is `BillSaveService`'s, which announces it beyond the page.
+ * replaced it, lands nowhere. The save is `BillSaveService`'s, which announces it beyond the page;
+ * the stored bill replaces the form only while the address it was saved from is still shown.
  */
 @Component({
   selector: 'app-billedit',
@@ -191,6 +192,8 @@ export class BilleditPage implements OnInit {
       await this.utility.showToast(SAVE_FAILED, 'error', '', TOAST_MS);
       return;
     }
+    // A newer address replaces the bill on screen: this save's bill is no longer the one shown.
+    const shown = this.billLoad.ticket();
     const saved = await this.billSave.save({
       context: this.context,
       record: this.venderBillDetails,
@@ -202,7 +205,7 @@ export class BilleditPage implements OnInit {
         body['loginType'] = loginType;
       },
     });
-    if (saved === null) return;
+    if (saved === null || !shown.holds) return;
     // The record on screen becomes the bill as it was stored: emptied amounts now read 0.
     this.venderBillDetails = saved.body;
     this.amounts.show(saved.body.details);
