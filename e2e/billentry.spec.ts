@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  BILL_ENTRY,
   chooseAccount,
   chooseVendor,
   lineAmount,
   pictureDate,
   savedBills,
   snapshot,
+  startAcmeBill,
   toast,
   vendorSearch,
 } from './support/bill-records';
@@ -17,8 +19,6 @@ import { addFault, consoleLines, demo, gatewayLog, resetGateway } from './suppor
 import { LEAVINGS, leaveModal } from './support/leave-modal';
 import { untilAtRest, watchReplies } from './support/rest';
 import { logOut, submitLogin } from './support/signin';
-
-const BILL_ENTRY = '/app/expenses/billentry';
 
 test.beforeEach(async ({ request }) => resetGateway(request));
 
@@ -170,11 +170,7 @@ test('clearing the search while the save is out asks nothing and makes no second
   page,
   request,
 }) => {
-  await signInAsFirm(page, request);
-  await openScreen(page, BILL_ENTRY);
-  await chooseVendor(page, 'acme', 'Acme Flour Mills');
-  await lineAmount(page, 1).fill('75');
-  await expect(page.getByText('Total Amount:')).toContainText('$75.00');
+  await startAcmeBill(page, request, '75', '$75.00');
   await addFault(request, { path: '/api/v2/VendorBill/SaveBill', delay: 2500, times: 1 });
   const saves = watchReplies(page, ['/api/v2/VendorBill/SaveBill']);
   await page.getByRole('button', { name: 'Save' }).click();
@@ -201,11 +197,7 @@ test('a refused save keeps the form as typed and lets the bill be saved again wi
   page,
   request,
 }) => {
-  await signInAsFirm(page, request);
-  await openScreen(page, BILL_ENTRY);
-  await chooseVendor(page, 'acme', 'Acme Flour Mills');
-  await lineAmount(page, 1).fill('120.5');
-  await expect(page.getByText('Total Amount:')).toContainText('$120.50');
+  await startAcmeBill(page, request, '120.5', '$120.50');
   const dueDate = await page.getByLabel('Due Date').inputValue();
   await addFault(request, {
     path: '/api/v2/VendorBill/SaveBill',
@@ -230,11 +222,7 @@ test('"Pay Bill" saves the bill and opens the payment modal for it in pay mode',
   page,
   request,
 }) => {
-  await signInAsFirm(page, request);
-  await openScreen(page, BILL_ENTRY);
-  await chooseVendor(page, 'acme', 'Acme Flour Mills');
-  await lineAmount(page, 1).fill('64.2');
-  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+  await startAcmeBill(page, request, '64.2', '$64.20');
   await page.getByRole('button', { name: 'Pay Bill' }).click();
 
   const modal = page.locator('app-billapprove');
@@ -625,11 +613,7 @@ test("an amount of the vendor's new bill that cannot be read is never saved as 0
 test('a bill saved after log-out opens no payment modal in the next sign-in', async ({ page, request }) => {
   const lines = consoleLines(page);
   await addFault(request, { path: '/api/v2/VendorBill/SaveBill', delay: 8000, times: 1 });
-  await signInAsFirm(page, request);
-  await openScreen(page, BILL_ENTRY);
-  await chooseVendor(page, 'acme', 'Acme Flour Mills');
-  await lineAmount(page, 1).fill('64.2');
-  await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+  await startAcmeBill(page, request, '64.2', '$64.20');
   await page.getByRole('button', { name: 'Approve' }).click();
   await expect.poll(async () => (await savedBills(request)).length).toBe(1);
 

@@ -24,9 +24,9 @@ import {
   waitForRequests,
 } from './support/bills';
 import { seriousFindings } from './support/axe';
-import { chooseVendor, lineAmount } from './support/bill-records';
+import { startAcmeBill } from './support/bill-records';
 import { answerAlert, alertBox } from './support/biometric';
-import { openScreen, signInAsFirm } from './support/firm';
+import { openScreen } from './support/firm';
 import { GATEWAY, addFault, consoleLines, demo, resetGateway } from './support/gateway';
 import { leaveModal } from './support/leave-modal';
 import { watchReplies } from './support/rest';
@@ -259,16 +259,11 @@ test.describe('approving bills', () => {
 });
 
 test.describe('paying the bill just entered (pay mode)', () => {
-  const BILL_ENTRY = '/app/expenses/billentry';
   const CHECK_FOR_BILL = '/api/v2/Check/CheckForBill';
 
   /** Enters a bill of $64.20 for Acme Flour Mills and opens its payment in pay mode. */
   async function payEnteredBill(page: Page, request: APIRequestContext): Promise<void> {
-    await signInAsFirm(page, request);
-    await openScreen(page, BILL_ENTRY);
-    await chooseVendor(page, 'acme', 'Acme Flour Mills');
-    await lineAmount(page, 1).fill('64.2');
-    await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+    await startAcmeBill(page, request, '64.2', '$64.20');
     await page.getByRole('button', { name: 'Pay Bill' }).click();
     await expect(modalButton(page, 'Digital Checks')).not.toHaveAttribute('aria-disabled', 'true');
   }
@@ -354,11 +349,7 @@ test.describe('paying the bill just entered (pay mode)', () => {
   }) => {
     // A real gateway lists an approved bill until its check is printed.
     await request.post(`${GATEWAY}/__control/settings`, { data: { billsListedUntilPrinted: true } });
-    await signInAsFirm(page, request);
-    await openScreen(page, BILL_ENTRY);
-    await chooseVendor(page, 'acme', 'Acme Flour Mills');
-    await lineAmount(page, 1).fill('64.2');
-    await expect(page.getByText('Total Amount:')).toContainText('$64.20');
+    await startAcmeBill(page, request, '64.2', '$64.20');
     await page.getByRole('button', { name: 'Approve' }).click();
     await modalButton(page, 'Approve').click();
     await expect(paymentModal(page)).toHaveCount(0);

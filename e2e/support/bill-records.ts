@@ -1,5 +1,6 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
+import { openScreen, signInAsFirm } from './firm';
 import { gatewayLog } from './gateway';
 
 /** A bill the local gateway lists for Harbor Lane Bakery, by the encrypted id the bill list hands on. */
@@ -63,4 +64,21 @@ export async function chooseVendor(page: Page, search: string, name: string): Pr
   await vendorSearch(page).fill(search);
   await page.getByRole('button', { name }).click();
   await expect(page.getByLabel('Reference Number')).toBeVisible();
+}
+
+/** The bill entry's address. */
+export const BILL_ENTRY = '/app/expenses/billentry';
+
+/** Signed in as the firm's staff: a new bill of Acme Flour Mills whose first line holds `amount`, its total shown as `total`. */
+export async function startAcmeBill(
+  page: Page,
+  request: APIRequestContext,
+  amount: string,
+  total: string,
+): Promise<void> {
+  await signInAsFirm(page, request);
+  await openScreen(page, BILL_ENTRY);
+  await chooseVendor(page, 'acme', 'Acme Flour Mills');
+  await lineAmount(page, 1).fill(amount);
+  await expect(page.getByText('Total Amount:')).toContainText(total);
 }
